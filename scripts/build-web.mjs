@@ -1,0 +1,17 @@
+// Writes the static web build to dist/, with the QR decoder's wasm served by the app itself.
+import { copyFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { run } from './run.mjs';
+
+const require = createRequire(import.meta.url);
+const outDir = process.argv[2] ?? 'dist';
+
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  env: { EXPO_OFFLINE: '1', CI: '1' },
+});
+copyFileSync(
+  require.resolve('zxing-wasm/reader/zxing_reader.wasm'),
+  join(outDir, 'zxing_reader.wasm'),
+);

@@ -1,0 +1,22 @@
+// Builds the web app when its sources are newer than the last build, then serves it with the
+// demo federation server.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { run } from './run.mjs';
+
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+
+function newestChange(path) {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestChange(join(path, name))),
+    0,
+  );
+}
+
+const builtAt = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
+const changedAt = Math.max(...SOURCES.filter(existsSync).map(newestChange));
+if (changedAt > builtAt) await run('node', ['scripts/build-web.mjs']);
+await run('npx', ['tsx', 'server/main.ts']);

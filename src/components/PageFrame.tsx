@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+export type Backdrop = 'black' | 'picture';
+
+export type PageFrameProps = {
+  title?: string;
+  menuCallback: (() => void) | undefined;
+  /** A page's own step before the menu opens (the calculator drops the keyboard focus first). */
+  onBeforeMenu?: () => void;
+  backdrop: Backdrop;
+  children?: ReactNode;
+};
+
+const menuIcon = require('../../assets/mmenu.png');
+const backgroundPicture = require('../../assets/ab_bg.jpg');
+
+/** The top bar with the menu button and the page body over one of the two backdrops. */
+export function PageFrame({
+  title,
+  menuCallback,
+  onBeforeMenu,
+  backdrop,
+  children,
+}: PageFrameProps) {
+  const insets = useSafeAreaInsets();
+  const pressMenu = () => {
+    onBeforeMenu?.();
+    menuCallback?.();
+  };
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={pressMenu}
+          disabled={!menuCallback}
+          accessibilityRole="button"
+          accessibilityLabel="Menü"
+          style={styles.menuButton}
+          hitSlop={10}
+        >
+          <Image
+            source={menuIcon}
+            style={styles.menuIcon}
+            tintColor={colors.white}
+            contentFit="contain"
+          />
+        </Pressable>
+        {title !== undefined && (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.body, backdrop === 'black' ? styles.blackBody : styles.pictureBody]}>
+        {backdrop === 'picture' && (
+          <Image source={backgroundPicture} style={styles.backgroundPicture} contentFit="fill" />
+        )}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  menuButton: { width: 30, justifyContent: 'center', paddingVertical: 13 },
+  menuIcon: { width: 30, aspectRatio: 4 / 3 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 24, flexShrink: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  blackBody: { backgroundColor: colors.black },
+  pictureBody: { backgroundColor: colors.white },
+  // Fitted to the page width, anchored at the top, never repeated.
+  backgroundPicture: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 1080 / 1920 },
+});

@@ -1,0 +1,201 @@
+import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  interpolate,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+import type { DrawerController } from './DrawerController';
+
+export type SideMenuSettings = {
+  pageCornerRadius: number;
+  panelCornerRadius: number;
+  panelOffset: number;
+};
+
+export type SideMenuProps = {
+  controller: DrawerController;
+  header: ReactNode;
+  footer: ReactNode;
+  background: ReactNode;
+  settings: SideMenuSettings;
+  /** Redraws the shell after an entry was chosen. */
+  onPageChosen: () => void;
+};
+
+const ANIMATION_MS = 250;
+// Narrow enough to leave the menu button (16 in from the edge) its taps.
+const EDGE_WIDTH = 12;
+const PAGE_SCALE = 0.8;
+const PANEL_SCALE = 0.72;
+
+/**
+ * Slide-aside menu: the page in front moves aside, rounded, over a translucent panel and the
+ * menu. While open, taps on the page only close the menu; dragging it back closes it too, and a
+ * drag from the leading edge opens it.
+ */
+export function SideMenu({
+  controller,
+  header,
+  footer,
+  background,
+  settings,
+  onPageChosen,
+}: SideMenuProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const slide = width * 0.65;
+  const progress = useSharedValue(0);
+  const [isOpen, setIsOpen] = useState(false);
+
+  const animateTo = useCallback(
+    (open: boolean) => {
+      setIsOpen(open);
+      progress.value = withTiming(open ? 1 : 0, { duration: ANIMATION_MS });
+    },
+    [progress],
+  );
+
+  const toggle = useCallback(() => animateTo(progress.value < 0.5), [animateTo, progress]);
+  const close = useCallback(() => animateTo(false), [animateTo]);
+
+  // Installed on every draw, so pages always find their callback and the controller its close.
+  controller.close = close;
+  controller.currentPage.menuCallback = toggle;
+  for (const entry of controller.items) {
+    entry.page.menuCallback = toggle;
+    entry.onTap = () => {
+      controller.currentPage = entry.page;
+      controller.close?.();
+      onPageChosen();
+    };
+  }
+
+  useEffect(
+    () => () => {
+      controller.close = undefined;
+    },
+    [controller],
+  );
+
+  const settle = (open: boolean) => animateTo(open);
+  const drag = (startOpen: boolean) =>
+    Gesture.Pan()
+      .activeOffsetX([-10, 10])
+      .onUpdate((event) => {
+        const start = startOpen ? 1 : 0;
+        progress.value = Math.min(1, Math.max(0, start + event.translationX / slide));
+      })
+      .onEnd((event) => {
+        const open = progress.value > 0.5 || event.velocityX > 500;
+        runOnJS(settle)(event.velocityX < -500 ? false : open);
+      });
+  const openFromEdge = drag(false);
+  const dragBack = drag(true);
+
+  const pageStyle = useAnimatedStyle(() => ({
+    borderRadius: progress.value * settings.pageCornerRadius,
+    transform: [
+      { translateX: progress.value * slide },
+      { scale: interpolate(progress.value, [0, 1], [1, PAGE_SCALE]) },
+    ],
+  }));
+  const panelStyle = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    borderRadius: settings.panelCornerRadius,
+    transform: [
+      { translateX: progress.value * (slide - settings.panelOffset) },
+      { scale: interpolate(progress.value, [0, 1], [1, PANEL_SCALE]) },
+    ],
+  }));
+
+  const page = controller.currentPage;
+  return (
+    <View style={styles.root}>
+      <View style={StyleSheet.absoluteFill}>{background}</View>
+      <View
+        style={[
+          styles.menu,
+          { width: slide, paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+        aria-hidden={!isOpen}
+        importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+        pointerEvents={isOpen ? 'auto' : 'none'}
+      >
+        <ScrollView contentContainerStyle={styles.menuContent}>
+          {header}
+          {controller.items.map((entry) => (
+            <Pressable
+              key={entry.page.kind + entry.label}
+              onPress={() => entry.onTap?.()}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label.toUpperCase()}
+              style={styles.entry}
+            >
+              <View style={styles.entryIcon}>{entry.icon}</View>
+              <Text style={styles.entryLabel}>{entry.label.toUpperCase()}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        {footer}
+      </View>
+      <Animated.View style={[styles.panel, panelStyle]} pointerEvents="none" />
+      <Animated.View style={[styles.page, pageStyle]}>
+        <View
+          style={styles.fill}
+          aria-hidden={isOpen}
+          importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
+        >
+          <Fragment key={page.kind}>{page.render()}</Fragment>
+        </View>
+        {isOpen && (
+          <GestureDetector gesture={dragBack}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Menü bezárása"
+            />
+          </GestureDetector>
+        )}
+      </Animated.View>
+      {!isOpen && (
+        <GestureDetector gesture={openFromEdge}>
+          <View style={[styles.edge, { width: EDGE_WIDTH }]} />
+        </GestureDetector>
+      )}
+    </View>
+  );
+}
+
+/** The footer line, laid out like an entry whose icon is present but invisible. */
+export function MenuFooterLine({ text, icon }: { text: string; icon: ReactNode }) {
+  return (
+    <View style={[styles.entry, styles.footer]}>
+      <View style={[styles.entryIcon, styles.invisible]}>{icon}</View>
+      <Text style={styles.footerText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
+  fill: { flex: 1 },
+  menu: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  menuContent: { paddingBottom: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 16 },
+  entryIcon: { width: 24, alignItems: 'center', marginRight: 16 },
+  entryLabel: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  footer: { marginLeft: 0, marginTop: 10, marginRight: 10, marginBottom: 10 },
+  footerText: { color: colors.white, fontSize: 14 },
+  invisible: { opacity: 0 },
+  panel: { ...StyleSheet.absoluteFill, backgroundColor: colors.menuPanel },
+  page: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: colors.pageBackground },
+  edge: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,1 @@
+export { RefreshableList } from './RefreshableList.native';

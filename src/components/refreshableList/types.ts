@@ -1,0 +1,11 @@
+import type { FlatListProps } from 'react-native';
+
+export type RefreshableListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh'
+> & {
+  /** Runs when the list is pulled down past the threshold; the spinner ends when it resolves. */
+  onRefresh: () => Promise<void>;
+  /** Line width of the refresh indicator. */
+  indicatorLineWidth?: number;
+};

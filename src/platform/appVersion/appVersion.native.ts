@@ -1,0 +1,7 @@
+import * as Application from 'expo-application';
+
+import type { AppVersion } from './types';
+
+export function createAppVersion(): AppVersion {
+  return { versionName: async () => Application.nativeApplicationVersion ?? '' };
+}

@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+import type { DialogController, OpenAlert } from './DialogController';
+import type { AlertType } from './types';
+
+export type DialogHostProps = { controller: DialogController };
+
+const TYPE_ICONS: Record<
+  Exclude<AlertType, 'none'>,
+  { name: 'error' | 'warning'; color: string }
+> = {
+  error: { name: 'error', color: colors.permitDarkRed },
+  warning: { name: 'warning', color: '#F9A825' },
+};
+
+/** Draws the progress dialog and the open alerts above every page. */
+export function DialogHost({ controller }: DialogHostProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const { progressMessage, alerts } = controller;
+  return (
+    <>
+      {alerts.map((alert) => (
+        <AlertDialog key={alert.key} alert={alert} />
+      ))}
+      <Modal visible={progressMessage !== null} transparent onRequestClose={() => {}}>
+        <View style={styles.backdrop}>
+          <View style={styles.progressBox} accessibilityRole="progressbar">
+            <ActivityIndicator size="large" color={colors.pageBackground} />
+            <Text style={styles.progressText}>{progressMessage}</Text>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function AlertDialog({ alert }: { alert: OpenAlert }) {
+  const dismiss = () => alert.answer(null);
+  const icon = alert.type === 'none' ? null : TYPE_ICONS[alert.type];
+  return (
+    <Modal visible transparent onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Bezárás">
+        <Pressable style={styles.alertBox} onPress={() => {}} accessibilityRole="alert">
+          <Pressable
+            style={styles.closeIcon}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Bezárás"
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={22} color={colors.grey} />
+          </Pressable>
+          {icon && <MaterialIcons name={icon.name} size={56} color={icon.color} />}
+          <Text style={styles.title} accessibilityRole="header">
+            {alert.title}
+          </Text>
+          {alert.text !== undefined && <Text style={styles.text}>{alert.text}</Text>}
+          {alert.content}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button) => (
+              <Pressable
+                key={button.id}
+                onPress={() => alert.answer(button.id)}
+                accessibilityRole="button"
+                style={[
+                  styles.button,
+                  { backgroundColor: button.color ?? colors.officialGreen },
+                  button.width !== undefined && { width: button.width },
+                ]}
+              >
+                <Text style={[styles.buttonText, { fontSize: button.textSize ?? 16 }]}>
+                  {button.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  progressBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 24,
+    gap: 20,
+    minWidth: 260,
+  },
+  progressText: { fontSize: 16, color: colors.black },
+  alertBox: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 20,
+    paddingTop: 28,
+    alignItems: 'center',
+    maxWidth: 420,
+    width: '100%',
+  },
+  closeIcon: { position: 'absolute', top: 8, right: 8 },
+  title: {
+    fontFamily: fonts.montserratBold,
+    fontSize: 20,
+    color: colors.black,
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  text: { fontSize: 15, color: colors.black, marginTop: 12, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 20, justifyContent: 'center' },
+  button: {
+    minWidth: 100,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.white, fontFamily: fonts.montserratBold },
+});

@@ -1,0 +1,25 @@
+/** A message as the push client delivers it (only what the app reads). */
+export type PushMessage = {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+};
+
+export type AuthorizationStatus =
+  'authorized' | 'denied' | 'notDetermined' | 'provisional' | 'ephemeral';
+
+export type PushListener = (message: PushMessage) => void;
+
+/** The push-messaging client of the app's default configuration. */
+export interface PushClient {
+  /** Initialises the push core; repeating it is harmless. */
+  initializeCore(): Promise<void>;
+  /** Alerts, badges and sounds; never provisional, announcements, car displays or critical alerts. */
+  requestPermission(): Promise<AuthorizationStatus>;
+  /** The message whose notification launched the app from a terminated state, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  onForegroundMessage(listener: PushListener): () => void;
+  onNotificationOpenedApp(listener: PushListener): () => void;
+  /** The registration token, an opaque text. */
+  getToken(): Promise<string>;
+}

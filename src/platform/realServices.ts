@@ -1,0 +1,24 @@
+import { federationUrl } from '../config/federation';
+import { createAppVersion } from './appVersion/appVersion';
+import { createConnectivity } from './connectivity/connectivity';
+import type { DialogController } from './dialogs/DialogController';
+import { createHttp } from './http/http';
+import { createPushClient } from './push/push';
+import { createSecureStore } from './secureStore/secureStore';
+import type { Services } from './services';
+import { createPreferencesStore } from './store/store';
+import { createUrlOpener } from './urlOpener/urlOpener';
+
+export function createRealServices(dialogs: DialogController): Services {
+  return {
+    federationUrl,
+    http: createHttp(),
+    store: createPreferencesStore(),
+    secureStore: createSecureStore(),
+    urlOpener: createUrlOpener(),
+    appVersion: createAppVersion(),
+    push: createPushClient(),
+    connectivity: createConnectivity(),
+    dialogs,
+  };
+}

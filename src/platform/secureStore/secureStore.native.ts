@@ -1,0 +1,18 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import { logFailure } from '../../log';
+import type { SecureStore } from './types';
+
+export function createSecureStore(): SecureStore {
+  return {
+    async getItem(key) {
+      try {
+        return await ExpoSecureStore.getItemAsync(key);
+      } catch (error) {
+        logFailure(`Secure store read failed for ${key}`, error);
+        return null;
+      }
+    },
+    setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  };
+}

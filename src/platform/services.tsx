@@ -1,0 +1,42 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AppVersion } from './appVersion/types';
+import type { Connectivity } from './connectivity/types';
+import type { Dialogs } from './dialogs/types';
+import type { Http } from './http/types';
+import type { PushClient } from './push/types';
+import type { SecureStore } from './secureStore/types';
+import type { PreferencesStore } from './store/types';
+import type { UrlOpener } from './urlOpener/types';
+
+/** Every outside service a page may use; tests hand in fakes or real local servers. */
+export type Services = {
+  /** Base address of the federation server, without a trailing slash. */
+  federationUrl: string;
+  http: Http;
+  store: PreferencesStore;
+  secureStore: SecureStore;
+  urlOpener: UrlOpener;
+  appVersion: AppVersion;
+  push: PushClient;
+  connectivity: Connectivity;
+  dialogs: Dialogs;
+};
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesProvider');
+  return services;
+}

@@ -1,0 +1,10 @@
+/**
+ * `external`: straight to the system browser or the app that claims the link.
+ * `preferInApp`: web addresses in the platform's in-app browser view where it has one.
+ * Answers true when the address was handed off.
+ */
+export type OpenMode = 'external' | 'preferInApp';
+
+export interface UrlOpener {
+  open(address: string, mode: OpenMode): Promise<boolean>;
+}

@@ -1,0 +1,18 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import { isWebAddress } from '../../logic/webAddress';
+import type { UrlOpener } from './types';
+
+export function createUrlOpener(): UrlOpener {
+  return {
+    async open(address, mode) {
+      if (mode === 'preferInApp' && isWebAddress(address)) {
+        await WebBrowser.openBrowserAsync(address);
+        return true;
+      }
+      await Linking.openURL(address);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { createUrlOpener } from './urlOpener.native';

@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PageFrame } from '../components/PageFrame';
+import { RefreshableList } from '../components/refreshableList/RefreshableList';
+import { federationPaths } from '../config/federation';
+import { cardDate } from '../logic/cardDate';
+import type { FeedItem } from '../logic/feed';
+import { useServices } from '../platform/services';
+import { usePageState } from '../state/usePageState';
+import { colors } from '../theme';
+import { RSSReaderState } from './news/RSSReaderState';
+import { Thumbnail } from './news/Thumbnail';
+import { PageObject } from './pageObject';
+
+export class MainPage extends PageObject {
+  readonly kind = 'news';
+  render() {
+    return <MainPageScreen page={this} />;
+  }
+
+  constructor(readonly title: string) {
+    super();
+  }
+}
+
+function MainPageScreen({ page }: { page: MainPage }) {
+  const services = useServices();
+  const state = usePageState(
+    () => new RSSReaderState(services, page.title),
+    (news) => news.start(),
+  );
+  const fallbackThumbnail = services.federationUrl + federationPaths.newsFallbackThumbnail;
+  const renderItem = useCallback(
+    ({ item }: { item: FeedItem }) => (
+      <NewsCard
+        item={item}
+        fallbackThumbnail={fallbackThumbnail}
+        onPress={() => state.tapItem(item.link)}
+      />
+    ),
+    [state, fallbackThumbnail],
+  );
+  const items = state.feed?.items;
+  return (
+    <PageFrame title={state.pageTitle} menuCallback={page.menuCallback} backdrop="black">
+      {items ? (
+        <RefreshableList
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={(_, index) => String(index)}
+          onRefresh={() => state.load()}
+          indicatorLineWidth={2.5}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Betöltés" />
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+type NewsCardProps = { item: FeedItem; fallbackThumbnail: string; onPress: () => void };
+
+function NewsCard({ item, fallbackThumbnail, onPress }: NewsCardProps) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+    >
+      <Thumbnail uri={item.enclosure?.url ?? fallbackThumbnail} />
+      <View style={styles.texts}>
+        <Text style={styles.headline} numberOfLines={2}>
+          {item.title ?? ''}
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {item.description ?? ''}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {cardDate(item.pubDate)}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={30} color={colors.chevron} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 5 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.cardGrey,
+    borderRadius: 4,
+    marginBottom: 10,
+    padding: 5,
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  headline: { fontSize: 18, color: colors.black },
+  description: { fontSize: 15, fontWeight: '300', color: colors.black },
+  date: { fontSize: 13, fontWeight: '300', color: colors.newsDate },
+});

@@ -1,0 +1,86 @@
+import { federationPaths } from '../../config/federation';
+import { logFailure } from '../../log';
+import type { Feed } from '../../logic/feed';
+import { parseFeed } from '../../logic/feed';
+import { formatHtmlString } from '../../logic/formatHtmlString';
+import { decodeUtf8Strict } from '../../logic/textDecoding';
+import { isWebAddress } from '../../logic/webAddress';
+import type { Services } from '../../platform/services';
+import { PageState } from '../../state/PageState';
+
+export const TITLE_LOADING = 'Hírek betöltése...';
+export const TITLE_LOADED = 'Zelmora hírek';
+export const TITLE_FAILED = 'Hírek betöltése nem sikerült';
+
+/** The news page's state: the last good feed and the top bar's title. */
+export class RSSReaderState extends PageState {
+  feed: Feed | undefined = undefined;
+  pageTitle: string;
+
+  constructor(
+    private readonly services: Pick<Services, 'http' | 'urlOpener' | 'federationUrl'>,
+    title: string,
+  ) {
+    super();
+    this.pageTitle = title;
+  }
+
+  /** When the page is put in front. */
+  start(): void {
+    this.updateTitle(this.pageTitle);
+    void this.load();
+  }
+
+  /** Starts a load and returns as soon as the fetch is under way. */
+  async load(): Promise<void> {
+    this.updateTitle(TITLE_LOADING);
+    void this.loadFeed().then((feed) => {
+      if (!feed) {
+        this.updateTitle(TITLE_FAILED);
+        return;
+      }
+      this.updateFeed(feed);
+      this.updateTitle(TITLE_LOADED);
+    });
+  }
+
+  /** The parsed feed, or undefined on any failure; never fails itself. */
+  async loadFeed(): Promise<Feed | undefined> {
+    const result = await this.services.http.get(this.services.federationUrl + federationPaths.news);
+    if (result.kind !== 'ok') return undefined;
+    try {
+      const text = decodeUtf8Strict(result.reply.body);
+      return parseFeed(this.formatHtmlString(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  formatHtmlString(text: string): string {
+    return formatHtmlString(text);
+  }
+
+  updateTitle(text: string): void {
+    this.setState(() => {
+      this.pageTitle = text;
+    });
+  }
+
+  updateFeed(feed: Feed): void {
+    this.setState(() => {
+      this.feed = feed;
+    });
+  }
+
+  /** Opens a news link in the system browser; only web addresses are ever handed over. */
+  async openFeed(address: string | undefined): Promise<void> {
+    if (!isWebAddress(address)) throw new Error(TITLE_FAILED);
+    const opened = await this.services.urlOpener.open(address, 'external');
+    if (!opened) throw new Error(TITLE_FAILED);
+  }
+
+  /** A card tap: nobody waits for the opening, so its failure only reaches the console. */
+  tapItem(address: string | undefined): void {
+    this.openFeed(address).catch((error) => logFailure('News link not opened', error));
+  }
+}

@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+const fallbackPicture = require('../../../assets/logo.png');
+
+export type ThumbnailProps = { uri: string };
+
+/** A cached network picture with a spinner while it loads and the app logo if it fails. */
+export function Thumbnail({ uri }: ThumbnailProps) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={styles.box}>
+      <Image
+        source={phase === 'failed' ? fallbackPicture : { uri }}
+        style={styles.picture}
+        contentFit="cover"
+        cachePolicy="disk"
+        recyclingKey={uri}
+        onLoad={() => setPhase((current) => (current === 'failed' ? current : 'shown'))}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 65, height: 65 },
+  picture: { width: 65, height: 65 },
+});

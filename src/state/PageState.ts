@@ -1,0 +1,38 @@
+// Base of every page state: fields and operations live in the subclass, the page component
+// observes it. Changes after the page was left are dropped, so late replies change nothing.
+export class PageState {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private disposed = false;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** True once the page has been left. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Asks the page for a redraw. */
+  protected redraw(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Applies a change and redraws, unless the page has been left. */
+  protected setState(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.redraw();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,37 @@
+// Colours and fonts by meaning. Colours given as 0xAARRGGBB in the design are written as #RRGGBB.
+export const colors = {
+  pageBackground: '#081224',
+  menuGradientStart: '#27303F',
+  menuGradientEnd: '#081224',
+  white: '#FFFFFF',
+  black: '#000000',
+  cardGrey: '#E0E0E0',
+  rowGrey: '#EEEEEE',
+  bannerGrey: '#BDBDBD',
+  chevron: '#607D8B',
+  newsDate: '#F44336',
+  permitGreen: '#2E7D32',
+  permitDarkRed: '#B71C1C',
+  scanRingRed: '#E60000',
+  refreshRingRed: '#E70000',
+  officialGreen: '#1B5E20',
+  federationRed: '#F44336',
+  qrFinder: '#128760',
+  qrData: '#1A5441',
+  aboutLogoBlue: '#0D47A1',
+  selectorRed: '#F44336',
+  selectorBorderGrey: '#9E9E9E',
+  nearBlack: '#212121',
+  lightBlue: '#90CAF9',
+  grey: '#9E9E9E',
+  translucentWhite: 'rgba(255, 255, 255, 0.85)',
+  menuPanel: 'rgba(255, 255, 255, 0.15)',
+  bannerBackground: 'rgba(179, 229, 252, 0.7)',
+} as const;
+
+export const fonts = {
+  montserrat: 'Montserrat',
+  montserratBold: 'Montserrat-Bold',
+  sansation: 'Sansation',
+  sansationBold: 'Sansation-Bold',
+} as const;
