@@ -18,4 +18,21 @@ export class DrawerController {
     readonly items: MenuEntry[],
     public currentPage: PageObject,
   ) {}
+
+  /**
+   * Called by the side menu on every draw, so every page has its menu callback before it draws
+   * and every entry its tap action.
+   */
+  install(menu: { toggle: () => void; close: () => void; onPageChosen: () => void }): void {
+    this.close = menu.close;
+    this.currentPage.menuCallback = menu.toggle;
+    for (const entry of this.items) {
+      entry.page.menuCallback = menu.toggle;
+      entry.onTap = () => {
+        this.currentPage = entry.page;
+        this.close?.();
+        menu.onPageChosen();
+      };
+    }
+  }
 }

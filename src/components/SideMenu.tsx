@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -57,32 +57,15 @@ export function SideMenu({
   const animateTo = useCallback(
     (open: boolean) => {
       setIsOpen(open);
-      progress.value = withTiming(open ? 1 : 0, { duration: ANIMATION_MS });
+      progress.set(withTiming(open ? 1 : 0, { duration: ANIMATION_MS }));
     },
     [progress],
   );
 
-  const toggle = useCallback(() => animateTo(progress.value < 0.5), [animateTo, progress]);
+  const toggle = useCallback(() => animateTo(progress.get() < 0.5), [animateTo, progress]);
   const close = useCallback(() => animateTo(false), [animateTo]);
 
-  // Installed on every draw, so pages always find their callback and the controller its close.
-  controller.close = close;
-  controller.currentPage.menuCallback = toggle;
-  for (const entry of controller.items) {
-    entry.page.menuCallback = toggle;
-    entry.onTap = () => {
-      controller.currentPage = entry.page;
-      controller.close?.();
-      onPageChosen();
-    };
-  }
-
-  useEffect(
-    () => () => {
-      controller.close = undefined;
-    },
-    [controller],
-  );
+  controller.install({ toggle, close, onPageChosen });
 
   const settle = (open: boolean) => animateTo(open);
   const drag = (startOpen: boolean) =>
@@ -90,10 +73,10 @@ export function SideMenu({
       .activeOffsetX([-10, 10])
       .onUpdate((event) => {
         const start = startOpen ? 1 : 0;
-        progress.value = Math.min(1, Math.max(0, start + event.translationX / slide));
+        progress.set(Math.min(1, Math.max(0, start + event.translationX / slide)));
       })
       .onEnd((event) => {
-        const open = progress.value > 0.5 || event.velocityX > 500;
+        const open = progress.get() > 0.5 || event.velocityX > 500;
         runOnJS(settle)(event.velocityX < -500 ? false : open);
       });
   const openFromEdge = drag(false);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { colors } from '../../theme';
 import type { RefreshableListProps } from './types';
@@ -23,7 +24,7 @@ export function RefreshableList<T>({
   onScroll,
   ...listProps
 }: RefreshableListProps<T>) {
-  const scrollTop = useRef(0);
+  const scrollTop = useSharedValue(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -35,7 +36,7 @@ export function RefreshableList<T>({
     setPull(0);
     if (distance >= THRESHOLD) refresh();
   };
-  const canPull = () => scrollTop.current <= 0;
+  const canPull = () => scrollTop.get() <= 0;
   const move = (distance: number) => {
     if (canPull()) setPull(Math.min(MAX_PULL, Math.max(0, distance)));
   };
@@ -48,7 +49,7 @@ export function RefreshableList<T>({
     .onEnd((event) => release(canPull() ? event.translationY : 0));
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent.contentOffset.y;
+    scrollTop.set(event.nativeEvent.contentOffset.y);
     onScroll?.(event);
   };
 

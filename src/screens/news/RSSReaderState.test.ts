@@ -1,0 +1,122 @@
+import type { HttpResult } from '../../platform/http/types';
+import { okReply } from '../../testing/fakeServices';
+import { RSSReaderState, TITLE_FAILED, TITLE_LOADED, TITLE_LOADING } from './RSSReaderState';
+
+const FEED = `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0"><channel><title>Hírek</title>
+<item><title>Országos bajnokság</title><description><![CDATA[<p>Győztesek <br> listája</p>]]></description>
+<link>https://tervolan.example/hirek/1</link><pubDate>Fri, 05 Mar 2021 10:00:00 +0100</pubDate></item>
+</channel></rss>`;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function makeState(replies: Array<Promise<HttpResult> | HttpResult>) {
+  const get = jest.fn(async () => replies.shift()!);
+  const open = jest.fn(async () => true);
+  const services = {
+    federationUrl: 'https://federation.test',
+    http: { get, post: jest.fn() },
+    urlOpener: { open },
+  };
+  const state = new RSSReaderState(services, 'Hírek');
+  const titles: string[] = [];
+  state.subscribe(() => {
+    if (titles.at(-1) !== state.pageTitle) titles.push(state.pageTitle);
+  });
+  return { state, titles, get, open };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RSSReaderState loading', () => {
+  it('goes from the page title through loading to loaded, reading the whole document', async () => {
+    const { state, titles, get } = makeState([okReply(FEED, 'application/rss+xml')]);
+    state.start();
+    await flush();
+    expect(get).toHaveBeenCalledWith('https://federation.test/app/rss.php');
+    expect(titles).toEqual(['Hírek', TITLE_LOADING, TITLE_LOADED]);
+    expect(state.feed?.items[0].description).toBe('Győztesek <br> listája');
+  });
+
+  it.each<[string, HttpResult]>([
+    ['no connection', { kind: 'failed', reason: 'offline' }],
+    ['a time-out', { kind: 'timeout' }],
+    ['an HTML error page', okReply('<html><body>Hiba</body></html>', 'text/html', 500)],
+    [
+      'bytes that are not UTF-8',
+      { kind: 'ok', reply: { status: 200, headers: {}, body: new Uint8Array([0x3c, 0xff, 0xfe]) } },
+    ],
+    ['a document that is not RSS', okReply('<feed><entry/></feed>')],
+  ])('keeps the shown feed and reports failure on %s', async (_, failure) => {
+    const { state, titles } = makeState([okReply(FEED), failure]);
+    state.start();
+    await flush();
+    const shown = state.feed;
+    await state.load();
+    await flush();
+    expect(state.feed).toBe(shown);
+    expect(titles.slice(-2)).toEqual([TITLE_LOADING, TITLE_FAILED]);
+  });
+
+  it('returns from load before the fetch ends, and the load that ends last decides', async () => {
+    const slow = deferred<HttpResult>();
+    const { state } = makeState([slow.promise, okReply(FEED)]);
+    await state.load();
+    expect(state.pageTitle).toBe(TITLE_LOADING);
+    await state.load();
+    await flush();
+    expect(state.pageTitle).toBe(TITLE_LOADED);
+    slow.resolve({ kind: 'failed', reason: 'offline' });
+    await flush();
+    expect(state.pageTitle).toBe(TITLE_FAILED);
+    expect(state.feed?.items).toHaveLength(1);
+  });
+
+  it('changes nothing once the page has been left', async () => {
+    const slow = deferred<HttpResult>();
+    const { state, titles } = makeState([slow.promise]);
+    state.start();
+    state.dispose();
+    slow.resolve(okReply(FEED));
+    await flush();
+    expect(state.feed).toBeUndefined();
+    expect(titles).toEqual(['Hírek', TITLE_LOADING]);
+  });
+});
+
+describe('RSSReaderState.openFeed', () => {
+  it('opens web addresses outside the app', async () => {
+    const { state, open } = makeState([]);
+    await state.openFeed('https://tervolan.example/hirek/1');
+    expect(open).toHaveBeenCalledWith('https://tervolan.example/hirek/1', 'external');
+  });
+
+  it.each([
+    undefined,
+    '',
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+    'file:///etc/passwd',
+    'mailto:a@b.example',
+    'nem cím',
+  ])('never hands %p to the opener', async (address) => {
+    const { state, open } = makeState([]);
+    await expect(state.openFeed(address)).rejects.toThrow(TITLE_FAILED);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('fails when the opener could not open the address, and a tap only logs it', async () => {
+    const { state, open } = makeState([]);
+    open.mockResolvedValue(false);
+    await expect(state.openFeed('https://tervolan.example/x')).rejects.toThrow(TITLE_FAILED);
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    state.tapItem('https://tervolan.example/x');
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
