@@ -9,7 +9,13 @@ const require = createRequire(import.meta.url);
 const outDir = process.argv[2] ?? 'dist';
 
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  env: { EXPO_OFFLINE: '1', CI: '1' },
+  // Tree shaking keeps the initial JavaScript within budget (the animation library is large).
+  env: {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  },
 });
 copyFileSync(
   require.resolve('zxing-wasm/reader/zxing_reader.wasm'),

@@ -1,9 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement } from 'react';
 
+import { _firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
 import { DrawerController, type MenuEntry } from './components/DrawerController';
 import { pushNotificationOf, type PushNotification } from './components/PushNotification';
 import { log, logFailure } from './log';
+import { textForm } from './logic/jsonText';
 import type { PushClient, PushMessage } from './platform/push/types';
 import type { Services } from './platform/services';
 import { PageState } from './state/PageState';
@@ -38,7 +40,9 @@ export class _MainWidgetState extends PageState {
   appVersion = '';
   messaging: PushClient | undefined = undefined;
   banner: Banner | undefined = undefined;
-  private unsubscribers: Array<() => void> = [];
+  private unsubscribers: (() => void)[] = [];
+  // Never reused, so a banner that replaced another restarts its own display time.
+  private lastBannerId = 0;
 
   constructor(private readonly services: Services) {
     super();
@@ -76,6 +80,7 @@ export class _MainWidgetState extends PageState {
     log('BEGIN');
     const messaging = this.services.push;
     this.messaging = messaging;
+    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
     const status = await messaging.requestPermission();
     if (this.isDisposed) return;
     if (status === 'authorized') {
@@ -108,18 +113,14 @@ export class _MainWidgetState extends PageState {
 
   private onForeground(message: PushMessage): void {
     const { title, body } = message.notification ?? {};
-    log(
-      `Message title: ${title ?? null}, body: ${body ?? null}, data: ${JSON.stringify(message.data)}`,
-    );
+    log(`Message title: ${title ?? null}, body: ${body ?? null}, data: ${textForm(message.data)}`);
     this.record(message);
     const notification = this.lastNotification;
     if (notification) {
+      this.lastBannerId += 1;
+      const banner = { id: this.lastBannerId, notification, count: this.notificationCount };
       this.setState(() => {
-        this.banner = {
-          id: (this.banner?.id ?? 0) + 1,
-          notification,
-          count: this.notificationCount,
-        };
+        this.banner = banner;
       });
     }
   }

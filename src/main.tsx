@@ -8,7 +8,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { InAppBanner } from './components/InAppBanner';
 import { SideMenu, MenuFooterLine } from './components/SideMenu';
 import { fontFiles } from './fontFiles';
 import { logFailure } from './log';
@@ -16,6 +17,9 @@ import { _MainWidgetState } from './MainWidgetState';
 import { DialogController } from './platform/dialogs/DialogController';
 import { DialogHost } from './platform/dialogs/DialogHost';
 import { createRealServices } from './platform/realServices';
+import { createCameraPermissions } from './platform/scanner/cameraPermissions';
+import { ScannerController } from './platform/scanner/ScannerController';
+import { ScannerHost } from './platform/scanner/ScannerHost';
 import { ServicesProvider, useServices, type Services } from './platform/services';
 import { usePageState } from './state/usePageState';
 import { colors } from './theme';
@@ -37,21 +41,26 @@ export async function init(services: Services): Promise<void> {
 /** Starts the interface with MyApp once init is done. */
 export function main(): void {
   const dialogs = new DialogController();
-  const services = createRealServices(dialogs);
+  const scanner = new ScannerController(dialogs, createCameraPermissions());
+  const services = createRealServices(dialogs, scanner);
   const ready = init(services);
   function Root() {
     const [isReady, setIsReady] = useState(false);
     useEffect(() => {
       ready.then(() => setIsReady(true));
     }, []);
-    return isReady ? <MyApp services={services} dialogs={dialogs} /> : null;
+    return isReady ? <MyApp services={services} dialogs={dialogs} scanner={scanner} /> : null;
   }
   registerRootComponent(Root);
 }
 
-export type MyAppProps = { services: Services; dialogs: DialogController };
+export type MyAppProps = {
+  services: Services;
+  dialogs: DialogController;
+  scanner: ScannerController;
+};
 
-export function MyApp({ services, dialogs }: MyAppProps) {
+export function MyApp({ services, dialogs, scanner }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const isReady = fontsLoaded || fontError !== null;
   useEffect(() => {
@@ -64,6 +73,7 @@ export function MyApp({ services, dialogs }: MyAppProps) {
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <MainWidget />
+          <ScannerHost controller={scanner} />
           <DialogHost controller={dialogs} />
         </ServicesProvider>
       </SafeAreaProvider>
@@ -83,23 +93,26 @@ export function MainWidget() {
   );
   const { width } = useWindowDimensions();
   return (
-    <SideMenu
-      controller={state.drawerController}
-      onPageChosen={() => state.pageChosen()}
-      settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
-      header={
-        <View style={{ width: width / 2 }}>
-          <Image
-            source={logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Tervolan Szövetség"
-          />
-        </View>
-      }
-      footer={<MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />}
-      background={<MenuBackground />}
-    />
+    <View style={styles.fill}>
+      <SideMenu
+        controller={state.drawerController}
+        onPageChosen={() => state.pageChosen()}
+        settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
+        header={
+          <View style={{ width: width / 2 }}>
+            <Image
+              source={logo}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel="Tervolan Szövetség"
+            />
+          </View>
+        }
+        footer={<MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />}
+        background={<MenuBackground />}
+      />
+      <InAppBanner banner={state.banner} onGone={(id) => state.bannerGone(id)} />
+    </View>
   );
 }
 

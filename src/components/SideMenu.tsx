@@ -34,6 +34,8 @@ const ANIMATION_MS = 250;
 const EDGE_WIDTH = 12;
 const PAGE_SCALE = 0.8;
 const PANEL_SCALE = 0.72;
+// How far the translucent panel shows beside the page pushed aside.
+const PANEL_PEEK = 28;
 
 /**
  * Slide-aside menu: the page in front moves aside, rounded, over a translucent panel and the
@@ -93,7 +95,7 @@ export function SideMenu({
     opacity: progress.value,
     borderRadius: settings.panelCornerRadius,
     transform: [
-      { translateX: progress.value * (slide - settings.panelOffset) },
+      { translateX: progress.value * (slide - PANEL_PEEK - settings.panelOffset) },
       { scale: interpolate(progress.value, [0, 1], [1, PANEL_SCALE]) },
     ],
   }));

@@ -1,5 +1,16 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
 import { PageFrame } from '../components/PageFrame';
+import { clubName } from '../logic/clubsReply';
+import { useServices } from '../platform/services';
+import { usePageState } from '../state/usePageState';
+import { colors } from '../theme';
+import { CLUB_ROW_HEIGHT, ClubRow } from './clubs/ClubRow';
+import { _TagklubbokPageState } from './clubs/TagklubbokPageState';
 import { PageObject } from './pageObject';
+
+export { _TagklubbokPageState };
 
 export class TagklubbokPage extends PageObject {
   readonly kind = 'clubs';
@@ -8,6 +19,57 @@ export class TagklubbokPage extends PageObject {
   }
 }
 
+const noClubs: readonly unknown[] = [];
+
 function TagklubbokPageScreen({ page }: { page: TagklubbokPage }) {
-  return <PageFrame title="Tagklubbjaink" menuCallback={page.menuCallback} backdrop="black" />;
+  const services = useServices();
+  const state = usePageState(
+    () => new _TagklubbokPageState(services),
+    (clubs) => clubs.start(),
+  );
+  return (
+    <PageFrame title="Tagklubbjaink" menuCallback={page.menuCallback} backdrop="black">
+      {state.isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Betöltés" />
+        </View>
+      ) : (
+        <ClubList clubs={state.clubList ?? noClubs} />
+      )}
+    </PageFrame>
+  );
 }
+
+function ClubList({ clubs }: { clubs: readonly unknown[] }) {
+  const renderItem = useCallback(
+    ({ item }: { item: unknown }) => <ClubRow name={clubName(item)} />,
+    [],
+  );
+  return (
+    <FlatList
+      data={clubs}
+      renderItem={renderItem}
+      keyExtractor={keyOfRow}
+      getItemLayout={rowLayout}
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      windowSize={9}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+function keyOfRow(_: unknown, index: number): string {
+  return String(index);
+}
+
+function rowLayout(_: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: CLUB_ROW_HEIGHT, offset: LIST_PADDING + CLUB_ROW_HEIGHT * index, index };
+}
+
+const LIST_PADDING = 4;
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: LIST_PADDING, paddingHorizontal: 4 },
+});

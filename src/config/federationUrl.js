@@ -1,15 +1,15 @@
-// Reading and checking the federation server's base address. Pure: used by the app and by the
-// app config at build time.
+// Reading and checking the federation server's base address. Plain JavaScript, because the app
+// config loads it at build time without a TypeScript step.
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
-function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host) {
   return LOOPBACK_HOSTS.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
 /** Returns the address without a trailing slash, or throws with a plain explanation. */
-export function checkFederationUrl(value: string): string {
-  let url: URL;
+function checkFederationUrl(value) {
+  let url;
   try {
     url = new URL(value);
   } catch {
@@ -29,3 +29,5 @@ export function checkFederationUrl(value: string): string {
   }
   return url.origin;
 }
+
+module.exports = { checkFederationUrl };

@@ -1,0 +1,228 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+import { escapeMarkup } from '../markup';
+import { sendPlain, sendWire } from '../reply';
+import type { AddRoute, RouteContext, ServerContext } from '../router';
+import { addDemoSection } from './demo';
+
+// The web build cannot reach Firebase Cloud Messaging, so this server stands in for it: a message
+// posted here goes out at once, as a server-sent event, to every app that holds a stream open.
+
+export const pushPaths = {
+  send: '/dev/push',
+  token: '/dev/push/token',
+  stream: '/dev/push/stream',
+} as const;
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const KEEP_ALIVE_MS = 15_000;
+
+/** A message as the apps receive it, in the shape of a Firebase remote message. */
+export type WireMessage = {
+  messageId: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+};
+
+/** What a sender asked for; `token` limits it to one app. */
+export type PushRequest = Omit<WireMessage, 'messageId'> & { token?: string };
+
+type Stream = { token: string; res: ServerResponse };
+
+// Each running server has its own listeners, so tests with servers side by side stay apart.
+const streamsByServer = new WeakMap<ServerContext, Set<Stream>>();
+let sentCount = 0;
+
+function streamsOf(server: ServerContext): Set<Stream> {
+  let streams = streamsByServer.get(server);
+  if (!streams) {
+    streams = new Set();
+    streamsByServer.set(server, streams);
+  }
+  return streams;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readData(value: unknown): Record<string, string> | string {
+  if (value === undefined) return {};
+  if (!isRecord(value)) return 'A "data" rész csak JSON objektum lehet.';
+  for (const [key, entry] of Object.entries(value)) {
+    if (typeof entry !== 'string') return `A "data" rész "${key}" értéke nem szöveg.`;
+  }
+  // fromEntries keeps keys such as "__proto__" as plain entries.
+  return Object.fromEntries(Object.entries(value)) as Record<string, string>;
+}
+
+/** A JSON request: `{ notification?: { title?, body? }, data?: { key: text }, token? }`. */
+export function readJsonPushRequest(text: string): PushRequest | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return 'A kérés törzse nem JSON.';
+  }
+  if (!isRecord(value)) return 'A kérés törzse nem JSON objektum.';
+  const request: PushRequest = { data: {} };
+  if (value.notification !== undefined) {
+    if (!isRecord(value.notification)) return 'A "notification" rész csak JSON objektum lehet.';
+    const { title, body } = value.notification;
+    if (title !== undefined && typeof title !== 'string') return 'A "title" nem szöveg.';
+    if (body !== undefined && typeof body !== 'string') return 'A "body" nem szöveg.';
+    request.notification = { title, body };
+  }
+  const data = readData(value.data);
+  if (typeof data === 'string') return data;
+  request.data = data;
+  if (value.token !== undefined) {
+    if (typeof value.token !== 'string') return 'A "token" nem szöveg.';
+    request.token = value.token;
+  }
+  return request;
+}
+
+/** The demo page's form: empty title and body send a data-only message. */
+export function readFormPushRequest(text: string): PushRequest | string {
+  const form = new URLSearchParams(text);
+  const title = form.get('title') ?? '';
+  const body = form.get('body') ?? '';
+  const dataText = (form.get('data') ?? '').trim();
+  let data: Record<string, string> | string = {};
+  if (dataText) {
+    try {
+      data = readData(JSON.parse(dataText));
+    } catch {
+      return 'Az adatrész nem JSON.';
+    }
+  }
+  if (typeof data === 'string') return data;
+  const request: PushRequest = { data };
+  if (title || body) request.notification = { title, body };
+  return request;
+}
+
+type Body = { kind: 'ok'; text: string } | { kind: 'too-large' } | { kind: 'failed' };
+
+function readBody(ctx: RouteContext): Promise<Body> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    ctx.req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    ctx.req.on('end', () =>
+      resolve(
+        size > MAX_BODY_BYTES
+          ? { kind: 'too-large' }
+          : { kind: 'ok', text: Buffer.concat(chunks).toString('utf8') },
+      ),
+    );
+    ctx.req.on('error', () => resolve({ kind: 'failed' }));
+  });
+}
+
+/** Writes the message to the matching open streams; answers how many apps it reached. */
+export function deliver(
+  server: ServerContext,
+  request: PushRequest,
+): WireMessage & { delivered: number } {
+  sentCount += 1;
+  const message: WireMessage = { messageId: `demo-${sentCount}`, data: request.data };
+  if (request.notification) message.notification = request.notification;
+  const event = `data: ${JSON.stringify(message)}\n\n`;
+  let delivered = 0;
+  for (const stream of streamsOf(server)) {
+    if (request.token !== undefined && stream.token !== request.token) continue;
+    stream.res.write(event);
+    delivered += 1;
+  }
+  return { ...message, delivered };
+}
+
+function sendJson(ctx: RouteContext, status: number, value: unknown): void {
+  sendWire(ctx, {
+    status,
+    contentType: 'application/json; charset=utf-8',
+    body: Buffer.from(JSON.stringify(value), 'utf8'),
+  });
+}
+
+async function sendPush(ctx: RouteContext): Promise<void> {
+  const body = await readBody(ctx);
+  if (body.kind === 'too-large') return sendPlain(ctx, 413, 'A kérés törzse túl nagy.\n');
+  if (body.kind === 'failed') return;
+  const fromForm = (ctx.req.headers['content-type'] ?? '').startsWith(
+    'application/x-www-form-urlencoded',
+  );
+  const request = fromForm ? readFormPushRequest(body.text) : readJsonPushRequest(body.text);
+  if (typeof request === 'string') return sendPlain(ctx, 400, `${request}\n`);
+  const { messageId, delivered } = deliver(ctx.server, request);
+  if (fromForm) {
+    ctx.res.writeHead(303, {
+      Location: `/demo?push=${delivered}#push`,
+      'Cache-Control': 'no-store',
+    });
+    ctx.res.end();
+    return;
+  }
+  sendJson(ctx, 200, { messageId, delivered });
+}
+
+function issueToken(ctx: RouteContext): void {
+  sendJson(ctx, 200, { token: randomUUID() });
+}
+
+function openStream(ctx: RouteContext): void {
+  const token = ctx.query.get('token') ?? '';
+  if (!token) return sendPlain(ctx, 400, 'Hiányzik a token.\n');
+  const { req, res } = ctx;
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-store',
+    Connection: 'keep-alive',
+  });
+  // A comment line, so the browser sees the stream open before the first message.
+  res.write(': kapcsolat rendben\n\n');
+  const stream: Stream = { token, res };
+  const streams = streamsOf(ctx.server);
+  streams.add(stream);
+  const keepAlive = setInterval(() => res.write(':\n\n'), KEEP_ALIVE_MS);
+  keepAlive.unref();
+  req.on('close', () => {
+    clearInterval(keepAlive);
+    streams.delete(stream);
+  });
+}
+
+function pushSection(ctx: RouteContext): string {
+  const connected = streamsOf(ctx.server).size;
+  const sent = ctx.query.get('push');
+  const result =
+    sent === null ? '' : `<p><strong>Elküldve ${escapeMarkup(sent)} alkalmazásnak.</strong></p>`;
+  return `<section id="push">
+<h2>Push üzenet</h2>
+<p>Most ${connected} webes alkalmazás figyel. Az üzenet azonnal megjelenik bennük, ha a felhasználó
+engedélyezte az értesítéseket. Üres cím és szöveg esetén csak adatrészt küld.</p>
+${result}
+<form method="post" action="${pushPaths.send}">
+<p><label>Cím<br><input name="title" size="50"></label></p>
+<p><label>Szöveg<br><textarea name="body" rows="3" cols="50"></textarea></label></p>
+<p><label>Adatrész (JSON objektum szöveges értékekkel, elhagyható)<br>
+<textarea name="data" rows="2" cols="50" placeholder='{"hir": "12"}'></textarea></label></p>
+<p><button type="submit">Küldés</button></p>
+</form>
+<p>Programból: <code>POST ${escapeMarkup(ctx.baseUrl)}${pushPaths.send}</code> JSON törzzsel:
+<code>{"notification": {"title": "…", "body": "…"}, "data": {"kulcs": "érték"}}</code>.</p>
+</section>`;
+}
+
+export function registerPushRoutes(add: AddRoute): void {
+  add('POST', pushPaths.send, sendPush);
+  add('POST', pushPaths.token, issueToken);
+  add('GET', pushPaths.stream, openStream);
+  addDemoSection(pushSection);
+}

@@ -1,0 +1,47 @@
+import { federationPaths } from '../../config/federation';
+import { log, logFailure } from '../../log';
+import { readClubsReply } from '../../logic/clubsReply';
+import type { Services } from '../../platform/services';
+import { PageState } from '../../state/PageState';
+
+/** The member clubs page: one GET per visit, no retry until the page is left and chosen again. */
+export class _TagklubbokPageState extends PageState {
+  isLoading = true;
+  replyBody: string | undefined = undefined;
+  clubList: readonly unknown[] | undefined = undefined;
+
+  constructor(private readonly services: Pick<Services, 'http' | 'federationUrl'>) {
+    super();
+  }
+
+  /** When the page is put in front; nothing waits for the load. */
+  start(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const result = await this.services.http.get(
+      this.services.federationUrl + federationPaths.clubs,
+    );
+    if (this.isDisposed) return;
+    if (result.kind !== 'ok') {
+      logFailure('Club list not loaded', result.kind === 'failed' ? result.reason : 'timed out');
+      return;
+    }
+    const { status, headers, body } = result.reply;
+    if (status !== 200) {
+      log(String(status));
+      return;
+    }
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    const reply = readClubsReply(body, headers['content-type']);
+    this.setState(() => {
+      this.replyBody = reply.replyBody;
+      this.clubList = reply.clubList;
+    });
+    if (reply.clubList) log(String(reply.clubList.length));
+    else logFailure('Club list not read', reply.failure);
+  }
+}

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+
+type LinkRowProps = { label: string; value: string; onPress: () => void };
+
+// The label and the value are two tap targets doing the same; the space between them is not.
+export function LinkRow({ label, value, onPress }: LinkRowProps) {
+  return (
+    <View style={styles.row}>
+      <LinkText text={label} onPress={onPress} />
+      <LinkText text={value} onPress={onPress} shrinks />
+    </View>
+  );
+}
+
+function LinkText({
+  text,
+  onPress,
+  shrinks,
+}: {
+  text: string;
+  onPress: () => void;
+  shrinks?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      hitSlop={{ top: 8, bottom: 8 }}
+      style={shrinks && styles.shrinks}
+    >
+      <Text style={[styles.text, shrinks && styles.value]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    gap: 12,
+  },
+  shrinks: { flexShrink: 1 },
+  text: { color: colors.black, fontFamily: fonts.sansationBold, fontWeight: '700', fontSize: 15 },
+  value: { textAlign: 'right' },
+});
