@@ -26,7 +26,10 @@ before(async () => {
 after(() => session.close());
 
 const title = (text: string) => session.page.getByRole('heading', { name: text, exact: true });
-const firstCard = () => session.page.getByRole('button', { name: 'Decemberi Fekvenyomó Kupa: hét új országos csúcs Debrecenben' });
+const firstCard = () =>
+  session.page.getByRole('button', {
+    name: 'Decemberi Fekvenyomó Kupa: hét új országos csúcs Debrecenben',
+  });
 
 test('first frame: menu closed, news page loading its feed, then the version line', async () => {
   const { page } = session;
@@ -35,10 +38,15 @@ test('first frame: menu closed, news page loading its feed, then the version lin
   assert.ok((await page.getByRole('button').count()) > 3, 'news cards are shown');
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByText(/^verzio: 1\.0\.0$/).waitFor();
-  const labels = await page.getByRole('button', { name: /^[A-ZÁÉÍÓÖŐÚÜŰ ]+$/ }).allTextContents();
+  const tops: number[] = [];
+  for (const label of MENU_LABELS) {
+    const entry = page.getByRole('button', { name: label, exact: true });
+    tops.push((await entry.boundingBox())!.y);
+  }
   assert.deepEqual(
-    labels.filter((label) => MENU_LABELS.includes(label)),
-    MENU_LABELS,
+    [...tops].sort((a, b) => a - b),
+    tops,
+    'entries in order from top to bottom',
   );
   await page.getByRole('button', { name: 'Menü bezárása' }).click();
   await page.getByRole('button', { name: 'HÍREK', exact: true }).waitFor({ state: 'hidden' });
