@@ -9,7 +9,7 @@ import type { PreferencesStore, StoredValue } from '../platform/store/types';
 /** An in-memory preferences store that keeps every batch it was given, in order. */
 export class MemoryStore implements PreferencesStore {
   readonly values = new Map<string, StoredValue>();
-  readonly batches: Array<ReadonlyArray<readonly [string, StoredValue]>> = [];
+  readonly batches: (readonly (readonly [string, StoredValue])[])[] = [];
 
   async getString(key: string) {
     const value = this.values.get(key);
@@ -19,7 +19,7 @@ export class MemoryStore implements PreferencesStore {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : null;
   }
-  async setMany(entries: ReadonlyArray<readonly [string, StoredValue]>) {
+  async setMany(entries: readonly (readonly [string, StoredValue])[]) {
     this.batches.push(entries);
     for (const [key, value] of entries) this.values.set(key, value);
   }
@@ -42,6 +42,7 @@ export function okReply(
 
 export const idlePush: PushClient = {
   initializeCore: async () => {},
+  setBackgroundMessageHandler: () => {},
   requestPermission: async () => 'denied',
   getInitialMessage: async () => null,
   onForegroundMessage: () => () => {},
@@ -71,6 +72,7 @@ export function fakeServices(
     appVersion: { versionName: async () => '1.2.3' },
     push: idlePush,
     connectivity: { probe: async () => 'connected' },
+    scanner: { scan: jest.fn(async () => '-1') },
     ...overrides,
     dialogs: (overrides.dialogs as DialogController | undefined) ?? new DialogController(),
   };

@@ -14,7 +14,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function makeState(replies: Array<Promise<HttpResult> | HttpResult>) {
+function makeState(replies: (Promise<HttpResult> | HttpResult)[]) {
   const get = jest.fn(async () => replies.shift()!);
   const open = jest.fn(async () => true);
   const services = {
