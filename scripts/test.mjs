@@ -16,7 +16,7 @@ const steps = [
   [
     'android bundle',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode'],
+    ['expo', 'export', '--platform', 'android', '--output-dir', androidOut],
   ],
 ];
 
