@@ -27,6 +27,13 @@ export const colors = {
   translucentWhite: 'rgba(255, 255, 255, 0.85)',
   menuPanel: 'rgba(255, 255, 255, 0.15)',
   bannerBackground: 'rgba(179, 229, 252, 0.7)',
+  badgeLightBlue: '#03A9F4',
+  canvas: '#FAFAFA',
+  darkGreen: '#1B5E20',
+  darkRed: '#B71C1C',
+  cardShadow: 'rgba(0, 0, 0, 0.25)',
+  scanLine: '#FF6666',
+  scannerButton: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
 export const fonts = {

@@ -1,5 +1,18 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { PageFrame } from '../components/PageFrame';
+import { log } from '../log';
+import { colors, fonts } from '../theme';
+import { usePageState } from '../state/usePageState';
+import { _CalculatorPageState, type TextEditingController } from './calculator/CalculatorPageState';
+import { InputFocusScope } from './calculator/focusScope';
+import { OutlinedButton } from './calculator/OutlinedButton';
+import { ScoreInput } from './calculator/ScoreInput';
+import { TwoOptionSelector } from './calculator/TwoOptionSelector';
 import { PageObject } from './pageObject';
+
+export { _CalculatorPageState };
 
 export class CalculatorPage extends PageObject {
   readonly kind = 'calculator';
@@ -8,6 +21,117 @@ export class CalculatorPage extends PageObject {
   }
 }
 
+const cupIcon = require('../../assets/cupicon.png');
+const bodyIcon = require('../../assets/body.png');
+
+type InputKey = 'total' | 'bodyweight';
+
 function CalculatorPageScreen({ page }: { page: CalculatorPage }) {
-  return <PageFrame menuCallback={page.menuCallback} backdrop="picture" />;
+  const [focusScope] = useState(() => new InputFocusScope<InputKey>());
+  const state = usePageState(() => new _CalculatorPageState(focusScope));
+
+  const edited = (controller: TextEditingController) => (text: string) => {
+    controller.text = text;
+    state._handleCurrencyAmountChange(text);
+  };
+  const selected = (handler: (value: number) => void) => (value: number) => {
+    log(String(value));
+    handler(value);
+  };
+  const inputProps = (key: InputKey, controller: TextEditingController) => ({
+    text: controller.text,
+    inputRef: focusScope.attach(key),
+    onChangeText: edited(controller),
+    onTapStart: () => focusScope.tapStarted(() => state.clearFocus()),
+    onFocus: () => focusScope.gainedFocus(key),
+    onBlur: () => focusScope.lostFocus(key),
+  });
+
+  return (
+    <PageFrame
+      menuCallback={page.menuCallback}
+      onBeforeMenu={() => state.clearFocus()}
+      backdrop="picture"
+    >
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      >
+        <Text style={styles.result} testID="result-line" accessibilityLiveRegion="polite">
+          {state.resultLine}
+        </Text>
+        <View style={styles.card}>
+          {!state.historyHidden && (
+            <View style={styles.history}>
+              <Text style={styles.historyTitle}>Előzmény</Text>
+              <Text style={styles.historyText}>{state.historyText}</Text>
+            </View>
+          )}
+          <ScoreInput
+            label="Összesítet eredmény"
+            icon={cupIcon}
+            {...inputProps('total', state.totalInput)}
+          />
+          <ScoreInput
+            label="Testsúly"
+            icon={bodyIcon}
+            {...inputProps('bodyweight', state.bodyweightInput)}
+          />
+          <View style={styles.gap} />
+          <TwoOptionSelector
+            labels={['Kg', 'lb']}
+            onValueChanged={selected((value) => state._handleRadioValueChange1(value))}
+          />
+          <TwoOptionSelector
+            labels={['Férfi', 'Nő']}
+            onValueChanged={selected((value) => state._handleRadioValueChange2(value))}
+          />
+          <TwoOptionSelector
+            labels={['Raw', 'EQ']}
+            onValueChanged={selected((value) => state._handleRadioValueChange3(value))}
+          />
+          <TwoOptionSelector
+            labels={['3-fogás', 'Fekvenyomás']}
+            onValueChanged={selected((value) => state._handleRadioValueChange4(value))}
+          />
+          <View style={styles.buttons}>
+            <OutlinedButton
+              label="Számítás"
+              textColor={colors.darkGreen}
+              onPress={() => state.calculate()}
+            />
+            <OutlinedButton
+              label="Előzmény törlése"
+              textColor={colors.darkRed}
+              onPress={() => state.clearHistory()}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  result: {
+    color: colors.white,
+    fontFamily: fonts.montserratBold,
+    fontWeight: '700',
+    fontSize: 36,
+    textAlign: 'center',
+    marginVertical: 24,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    boxShadow: `0px 2px 8px ${colors.cardShadow}`,
+  },
+  history: { alignItems: 'center', marginBottom: 8 },
+  historyTitle: { color: colors.black, fontSize: 16 },
+  historyText: { color: colors.darkGreen, fontSize: 28, fontWeight: '700' },
+  gap: { height: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+});

@@ -1,0 +1,160 @@
+import { log } from '../../log';
+import {
+  dots_men,
+  dots_women,
+  glCoefficients,
+  glPoints,
+  logCalculation,
+  POINTS_SUFFIX,
+  type EquipmentCode,
+  type EventCode,
+  type GlCoefficientTable,
+  type SexCode,
+  type UnitCode,
+} from '../../logic/score';
+import { PageState } from '../../state/PageState';
+import type { FocusScope } from './focusScope';
+
+/** Holds the text of one input; the input writes every edit into it. */
+export class TextEditingController {
+  text = '';
+}
+
+/** A two-option selector's codes for positions 0 and 1. */
+type CodePair<T> = readonly [T, T];
+
+const unitCodes: CodePair<UnitCode> = ['kg', 'lbs'];
+const genderCodes: CodePair<SexCode> = ['M', 'F'];
+const equipmentCodes: CodePair<EquipmentCode> = ['Raw', 'Single-ply'];
+const eventCodes: CodePair<EventCode> = ['SBD', 'B'];
+
+/** The code behind a reported position; a position other than 0 or 1 keeps the current one. */
+function codeAt<T>(codes: CodePair<T>, position: number, current: T): T {
+  if (position === 0) return codes[0];
+  if (position === 1) return codes[1];
+  return current;
+}
+
+/** The points calculator: live result, one recorded result, four selections. */
+export class _CalculatorPageState extends PageState {
+  calculateClicked = false;
+  historyHidden = true;
+  historyText = '';
+  unit: UnitCode = 'kg';
+  gender: SexCode = 'M';
+  equipment: EquipmentCode = 'Raw';
+  event: EventCode = 'SBD';
+  readonly bodyweightInput = new TextEditingController();
+  readonly totalInput = new TextEditingController();
+  readonly glCoefficients: GlCoefficientTable = glCoefficients;
+  unitIndex = 0;
+  genderIndex = 0;
+  equipmentIndex = 0;
+  eventIndex = 0;
+
+  constructor(private readonly focusScope: FocusScope) {
+    super();
+  }
+
+  /** The result line: points only once both inputs hold text (blanks count as text). */
+  get resultLine(): string {
+    const bodyweight = this.bodyweightInput.text;
+    const total = this.totalInput.text;
+    if (bodyweight === '' || total === '') return '0.000';
+    return this.calcd(this.unit, this.gender, this.equipment, this.event, bodyweight, total);
+  }
+
+  /** GL points of the typed numbers with " Pont"; records them when a calculation was asked for. */
+  calcd(
+    unit: UnitCode,
+    gender: SexCode,
+    equipment: EquipmentCode,
+    event: EventCode,
+    bodyweightText: string,
+    totalText: string,
+  ): string {
+    const result = glPoints(unit, gender, equipment, event, bodyweightText, totalText);
+    logCalculation(result, unit, gender, equipment, event, log);
+    const pointsText = result.pointsText + POINTS_SUFFIX;
+    if (this.calculateClicked) {
+      log('klikk');
+      this.setState(() => {
+        this.calculateClicked = false;
+        this.historyText = pointsText;
+        this.historyHidden = false;
+      });
+    }
+    return pointsText;
+  }
+
+  dots_men(bodyweightKg: number): number {
+    return dots_men(bodyweightKg, log);
+  }
+
+  dots_women(bodyweightKg: number): number {
+    return dots_women(bodyweightKg, log);
+  }
+
+  _handleRadioValueChange1(value: number): void {
+    this.setState(() => {
+      this.unitIndex = value;
+      this.unit = codeAt(unitCodes, value, this.unit);
+    });
+  }
+
+  _handleRadioValueChange2(value: number): void {
+    this.setState(() => {
+      this.genderIndex = value;
+      this.gender = codeAt(genderCodes, value, this.gender);
+    });
+  }
+
+  _handleRadioValueChange3(value: number): void {
+    this.setState(() => {
+      this.equipmentIndex = value;
+      this.equipment = codeAt(equipmentCodes, value, this.equipment);
+    });
+  }
+
+  _handleRadioValueChange4(value: number): void {
+    this.setState(() => {
+      this.eventIndex = value;
+      this.event = codeAt(eventCodes, value, this.event);
+    });
+  }
+
+  /** After every edit of either input; the redraw recomputes the result from the new texts. */
+  _handleCurrencyAmountChange(_text: string): void {
+    this.setState(() => {
+      this.unit = codeAt(unitCodes, this.unitIndex, this.unit);
+    });
+  }
+
+  /** "Számítás": the calculation below records its result, then clears the flag again. */
+  calculate(): void {
+    this.setState(() => {
+      this.calculateClicked = true;
+    });
+    this.calcd(
+      this.unit,
+      this.gender,
+      this.equipment,
+      this.event,
+      this.bodyweightInput.text,
+      this.totalInput.text,
+    );
+  }
+
+  /** "Előzmény törlése". */
+  clearHistory(): void {
+    this.setState(() => {
+      this.historyHidden = true;
+      this.historyText = '';
+    });
+  }
+
+  /** Takes the focus from whatever inside the page holds it, which closes the keyboard. */
+  clearFocus(): void {
+    if (!this.focusScope.hasPrimaryFocus()) this.focusScope.unfocus();
+  }
+}

@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../theme';
+
+export type OutlinedButtonProps = { label: string; textColor: string; onPress: () => void };
+
+export function OutlinedButton({ label, textColor, onPress }: OutlinedButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderColor: colors.selectorBorderGrey,
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.rowGrey },
+  label: { fontSize: 14, fontWeight: '500' },
+});

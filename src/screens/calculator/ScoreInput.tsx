@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '../../theme';
+import { inputTapProps } from './inputTap/inputTapProps';
+
+export type ScoreInputProps = {
+  label: string;
+  icon: ImageSourcePropType;
+  text: string;
+  inputRef: (input: TextInput | null) => void;
+  onChangeText: (text: string) => void;
+  onTapStart: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+};
+
+/** One number input with its icon in front; any text may be typed or pasted in. */
+export function ScoreInput(props: ScoreInputProps) {
+  const { label, icon, text, inputRef, onChangeText, onTapStart, onFocus, onBlur } = props;
+  return (
+    <View style={styles.row}>
+      <Image source={icon} style={styles.icon} tintColor={colors.black} contentFit="contain" />
+      <View style={styles.field}>
+        <Text style={styles.label}>{label}</Text>
+        <TextInput
+          ref={inputRef}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          {...inputTapProps(onTapStart)}
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor={colors.grey}
+          keyboardType="decimal-pad"
+          multiline={false}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 6 },
+  icon: { width: 30, height: 30, marginRight: 12, marginBottom: 8 },
+  field: { flex: 1 },
+  label: { color: colors.nearBlack, fontSize: 12 },
+  input: {
+    color: colors.black,
+    fontSize: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.selectorBorderGrey,
+  },
+});

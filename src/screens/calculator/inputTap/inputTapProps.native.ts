@@ -1,0 +1,4 @@
+import type { InputTapPropsOf } from './types';
+
+// The press-in arrives before the native input asks for the focus on touch up.
+export const inputTapProps: InputTapPropsOf = (tapStarted) => ({ onPressIn: () => tapStarted() });
