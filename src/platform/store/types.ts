@@ -5,5 +5,5 @@ export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   getBool(key: string): Promise<boolean | null>;
   /** Writes all entries as one batch, so a killed app never keeps half of them. */
-  setMany(entries: ReadonlyArray<readonly [string, StoredValue]>): Promise<void>;
+  setMany(entries: readonly (readonly [string, StoredValue])[]): Promise<void>;
 }
