@@ -4,12 +4,13 @@ import { createConnectivity } from './connectivity/connectivity';
 import type { DialogController } from './dialogs/DialogController';
 import { createHttp } from './http/http';
 import { createPushClient } from './push/push';
+import type { Scanner } from './scanner/types';
 import { createSecureStore } from './secureStore/secureStore';
 import type { Services } from './services';
 import { createPreferencesStore } from './store/store';
 import { createUrlOpener } from './urlOpener/urlOpener';
 
-export function createRealServices(dialogs: DialogController): Services {
+export function createRealServices(dialogs: DialogController, scanner: Scanner): Services {
   return {
     federationUrl,
     http: createHttp(),
@@ -20,5 +21,6 @@ export function createRealServices(dialogs: DialogController): Services {
     push: createPushClient(),
     connectivity: createConnectivity(),
     dialogs,
+    scanner,
   };
 }

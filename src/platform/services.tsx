@@ -5,6 +5,7 @@ import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
 import type { Http } from './http/types';
 import type { PushClient } from './push/types';
+import type { Scanner } from './scanner/types';
 import type { SecureStore } from './secureStore/types';
 import type { PreferencesStore } from './store/types';
 import type { UrlOpener } from './urlOpener/types';
@@ -21,6 +22,7 @@ export type Services = {
   push: PushClient;
   connectivity: Connectivity;
   dialogs: Dialogs;
+  scanner: Scanner;
 };
 
 const ServicesContext = createContext<Services | null>(null);

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CameraView } from 'expo-camera';
+
+import { DialogController } from '../dialogs/DialogController';
+import { ScannerController } from './ScannerController';
+import { ScannerHost } from './ScannerHost';
+
+async function openScanner() {
+  const controller = new ScannerController(
+    new DialogController(),
+    { check: async () => 'granted', request: async () => true },
+    () => {},
+  );
+  render(<ScannerHost controller={controller} />);
+  let scan: Promise<string> = Promise.resolve('');
+  await act(async () => {
+    scan = controller.scan();
+  });
+  return { controller, scan };
+}
+
+describe('scanner screen', () => {
+  it('answers "-1" for "Mégsem" and closes', async () => {
+    const { scan } = await openScanner();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mégsem' }));
+    });
+    await expect(scan).resolves.toBe('-1');
+    expect(screen.queryByRole('button', { name: 'Mégsem' })).toBeNull();
+  });
+
+  it('answers the first code it sees, QR codes only', async () => {
+    const { scan, controller } = await openScanner();
+    const camera = screen.UNSAFE_getByType(CameraView);
+    expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+    const answer = jest.spyOn(controller, 'answer');
+    await act(async () => {
+      camera.props.onBarcodeScanned({ type: 'qr', data: 'TSZ-0001' });
+      camera.props.onBarcodeScanned({ type: 'qr', data: 'TSZ-0001' });
+    });
+    await expect(scan).resolves.toBe('TSZ-0001');
+    expect(answer).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches the torch with "Vaku"', async () => {
+    await openScanner();
+    const torch = screen.getByRole('button', { name: 'Vaku' });
+    expect(torch.props.accessibilityState).toMatchObject({ selected: false });
+    await act(async () => {
+      fireEvent.press(torch);
+    });
+    expect(screen.getByRole('button', { name: 'Vaku' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('is not there while no scan is open', () => {
+    const controller = new ScannerController(
+      new DialogController(),
+      { check: async () => 'granted', request: async () => true },
+      () => {},
+    );
+    render(<ScannerHost controller={controller} />);
+    expect(screen.queryByRole('button', { name: 'Vaku' })).toBeNull();
+  });
+});

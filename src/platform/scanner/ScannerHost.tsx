@@ -1,0 +1,144 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colors, fonts } from '../../theme';
+import { CANCELLED, type ScannerController } from './ScannerController';
+
+const FRAME_SIZE = 240;
+
+export type ScannerHostProps = { controller: ScannerController };
+
+/** The full-screen camera while a scan is open. */
+export function ScannerHost({ controller }: ScannerHostProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const { active } = controller;
+  if (!active) return null;
+  return <ScannerScreen key={active.key} controller={controller} />;
+}
+
+function ScannerScreen({ controller }: ScannerHostProps) {
+  const [torch, setTorch] = useState(false);
+  // Single scan: the camera may report the same code several times before it closes.
+  const answered = useRef(false);
+  const finish = (text: string) => {
+    if (answered.current) return;
+    answered.current = true;
+    controller.answer(text);
+  };
+  const onScanned = (result: BarcodeScanningResult) => {
+    if (typeof result.data === 'string' && result.data.length > 0) finish(result.data);
+  };
+  return (
+    <Modal visible animationType="fade" onRequestClose={() => finish(CANCELLED)}>
+      <View style={styles.screen}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          enableTorch={torch}
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={onScanned}
+          onMountError={(event) => {
+            if (answered.current) return;
+            answered.current = true;
+            controller.fail(new Error(event.message));
+          }}
+        />
+        <View style={styles.overlay}>
+          <Text style={styles.hint}>Irányítsa a kamerát a QR-kódra</Text>
+          <View style={styles.frame}>
+            <ScanLine />
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              style={styles.button}
+              onPress={() => finish(CANCELLED)}
+              accessibilityRole="button"
+              accessibilityLabel="Mégsem"
+            >
+              <Text style={styles.buttonText}>Mégsem</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, torch && styles.torchOn]}
+              onPress={() => setTorch((on) => !on)}
+              accessibilityRole="button"
+              accessibilityLabel="Vaku"
+              accessibilityState={{ selected: torch }}
+            >
+              <MaterialCommunityIcons
+                name={torch ? 'flashlight-off' : 'flashlight'}
+                size={22}
+                color={colors.white}
+              />
+              <Text style={styles.buttonText}>Vaku</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ScanLine() {
+  const position = useSharedValue(0);
+  useEffect(() => {
+    position.value = withRepeat(
+      withTiming(FRAME_SIZE - 2, { duration: 1500, easing: Easing.linear }),
+      -1,
+      true,
+    );
+    return () => cancelAnimation(position);
+  }, [position]);
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }));
+  return <Animated.View style={[styles.scanLine, moving]} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 48,
+    pointerEvents: 'box-none',
+  },
+  hint: {
+    color: colors.white,
+    fontFamily: fonts.montserratBold,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  frame: {
+    width: FRAME_SIZE,
+    height: FRAME_SIZE,
+    borderWidth: 2,
+    borderColor: colors.translucentWhite,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  scanLine: { height: 2, width: '100%', backgroundColor: colors.scanLine },
+  buttons: { flexDirection: 'row', gap: 24 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: colors.scannerButton,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  torchOn: { backgroundColor: colors.permitGreen },
+  buttonText: { color: colors.white, fontFamily: fonts.montserratBold, fontSize: 16 },
+});

@@ -1,0 +1,3 @@
+export const CAMERA_HELP =
+  'A kamera használata nincs engedélyezve. Engedélyezze a telefon Beállítások alkalmazásában: ' +
+  'Alkalmazások → Tervolan → Engedélyek → Kamera, majd próbálja újra a beolvasást.';

@@ -1,0 +1,2 @@
+// Type-checking and jest see this twin; the bundler picks the .web or .native file.
+export { prepareDecoder } from './prepareDecoder.native';

@@ -1,0 +1,507 @@
+import { DialogController } from '../../platform/dialogs/DialogController';
+import type { HttpResult } from '../../platform/http/types';
+import type { ConnectionStatus } from '../../platform/connectivity/types';
+import { MemoryStore, fakeServices, idlePush, okReply } from '../../testing/fakeServices';
+import { colors } from '../../theme';
+import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
+import { permitStoreSchema } from './storeSchema';
+
+const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
+
+const found = (changes: Record<string, unknown> = {}) =>
+  JSON.stringify([
+    {
+      error: 'none',
+      id: 101,
+      sp_name: 'Kovács Anna',
+      sp_sportag: 'Erőemelés',
+      sp_engedely_szam: 'TSZ-2026/0142',
+      sp_egyesulet: 'Győri Vasgyúrók',
+      sp_szuletett: 'Győr, 1998. 04. 12.',
+      sp_lakcim: '9021 Győr',
+      sp_email: 'anna@example.hu',
+      sp_tel: '+36 30 123 4567',
+      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
+      sp_sportorvosi_ervenyes: '2027. 06. 30.',
+      sp_photo: 'photos/0001.jpg',
+      sp_eltiltva: '0',
+      sp_lezarva: '0',
+      ...changes,
+    },
+  ]);
+
+const json = (body: string, status = 200) =>
+  okReply(body, 'application/json; charset=utf-8', status);
+const refused = json(JSON.stringify([{ error: 'Ismeretlen versenyző' }]));
+
+const failures: [string, HttpResult][] = [
+  ['a time-out', { kind: 'timeout' }],
+  ['no connection', { kind: 'failed', reason: 'Network request failed' }],
+  ['status 500', json(found(), 500)],
+  ['status 404', json(found(), 404)],
+  ['a body that is not JSON', json('Adatbázis-hiba')],
+  ['an empty array', json('[]')],
+  ['a name that is a number', json(found({ sp_name: 7 }))],
+  [
+    'broken UTF-8',
+    {
+      kind: 'ok',
+      reply: {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: Uint8Array.from([0x5b, 0xc3, 0x28, 0x5d]),
+      },
+    },
+  ],
+];
+
+type SetupOptions = {
+  probe?: ConnectionStatus | Error;
+  identity?: string;
+  token?: string;
+  replies?: (HttpResult | Promise<HttpResult>)[];
+  scans?: (string | Error)[];
+  pushToken?: Promise<string>;
+  storedCard?: boolean;
+};
+
+/** A page state over in-memory stores that logs every write across both of them. */
+function setup(options: SetupOptions = {}) {
+  const writes: string[] = [];
+  const store = new MemoryStore();
+  const setMany = store.setMany.bind(store);
+  store.setMany = async (entries) => {
+    writes.push(`card: ${entries.map(([key]) => key).join(' ')}`);
+    return setMany(entries);
+  };
+  const secrets = new Map<string, string>();
+  if (options.identity !== undefined) secrets.set('QRCode', options.identity);
+  if (options.token !== undefined) secrets.set('sp_Token', options.token);
+  const secureStore = {
+    getItem: async (key: string) => secrets.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      writes.push(`secret: ${key}=${value}`);
+      secrets.set(key, value);
+    },
+  };
+  if (options.storedCard) {
+    for (const [key, value] of Object.entries({
+      sp_id: '101',
+      sp_name: 'Tárolt Anna',
+      sp_sportag: 'Erőemelés',
+      sp_engedely_szam: 'Folyamatban...',
+      sp_egyesulet: 'Győri Vasgyúrók',
+      sp_szuletett: 'Győr',
+      sp_lakcim: 'Győr',
+      sp_email: 'a@b.hu',
+      sp_tel: '+36',
+      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
+      sp_orvosinyengedely_ervenyes: '2027. 06. 30.',
+      sp_photo: 'https://federation.test/versenyengedely/photos/0001.jpg',
+      sp_eltiltva: '1',
+      sp_lezarva: '1',
+    }))
+      store.values.set(key, value);
+    store.values.set('eltiltva', true);
+  }
+  const replies = [...(options.replies ?? [])];
+  const post = jest.fn(async (_url: string, _headers: Record<string, string>, _body: string) => {
+    const next = replies.shift();
+    if (!next) throw new Error('unexpected request');
+    return next;
+  });
+  const scans = [...(options.scans ?? [])];
+  const scan = jest.fn(async () => {
+    const next = scans.shift() ?? '-1';
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  const probe = options.probe ?? 'connected';
+  const dialogs = new DialogController();
+  const progress: string[] = [];
+  const showProgress = dialogs.showProgress.bind(dialogs);
+  dialogs.showProgress = (message) => {
+    progress.push(message);
+    showProgress(message);
+  };
+  const services = fakeServices({
+    store,
+    secureStore,
+    http: { get: jest.fn(), post },
+    connectivity: {
+      probe: async () => {
+        if (probe instanceof Error) throw probe;
+        return probe;
+      },
+    },
+    scanner: { scan },
+    push: { ...idlePush, getToken: () => options.pushToken ?? Promise.resolve('push-token') },
+    dialogs,
+  });
+  const state = new _VersenyengedelyPageState(services);
+  const sentBodies = () => post.mock.calls.map(([, , body]) => body);
+  return { state, store, secrets, writes, post, scan, dialogs, progress, sentBodies };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+/** Lets every pending promise of the page run to its end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function opened(options: SetupOptions) {
+  const page = setup(options);
+  page.state.start();
+  await settle();
+  await page.state.whenStored();
+  return page;
+}
+
+async function scanned(options: SetupOptions) {
+  const page = await opened({ identity: undefined, ...options });
+  await page.state.scanQR();
+  await settle();
+  await page.state.whenStored();
+  return page;
+}
+
+describe('page opening', () => {
+  it('shows the scan prompt and sends nothing on a first run online', async () => {
+    const { state, post, progress } = await opened({});
+    expect(state.showScanPrompt).toBe(true);
+    expect(post).not.toHaveBeenCalled();
+    expect(progress).toEqual([]);
+  });
+
+  it('refreshes a stored identity online with the stored push token', async () => {
+    const { state, post, progress, writes, dialogs } = await opened({
+      identity: 'ID-1',
+      token: 'old-token',
+      replies: [json(found({ sp_engedely_szam: 0 }))],
+    });
+    expect(progress).toEqual(['Frissítés...']);
+    expect(dialogs.progressMessage).toBeNull();
+    expect(post).toHaveBeenCalledWith(
+      ADDRESS,
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      '{"UserId":"ID-1","FirebaseId":"old-token"}',
+    );
+    expect(state.showScanPrompt).toBe(false);
+    expect(state.athleteName).toBe('Kovács Anna');
+    expect(state.permitNumber).toBe('Folyamatban...');
+    expect(state.photoRingColour).toBe(colors.refreshRingRed);
+    expect(state.replyBody).toBe(found({ sp_engedely_szam: 0 }));
+    // A refresh never writes the push token.
+    expect(writes).toEqual([
+      'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva',
+      'secret: QRCode=ID-1',
+    ]);
+  });
+
+  it('sends "null" as the push token when none is stored', async () => {
+    const { sentBodies } = await opened({ identity: 'ID-1', replies: [json(found())] });
+    expect(sentBodies()).toEqual(['{"UserId":"ID-1","FirebaseId":"null"}']);
+  });
+
+  it('sends an empty stored identity too, and keeps the scan prompt on its refusal', async () => {
+    const { state, sentBodies, writes, dialogs } = await opened({
+      identity: '',
+      token: 't',
+      replies: [refused],
+    });
+    expect(sentBodies()).toEqual(['{"UserId":"","FirebaseId":"t"}']);
+    expect(state.showScanPrompt).toBe(true);
+    expect(state.errorText).toBe('Ismeretlen versenyző');
+    expect(writes).toEqual([]);
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it('shows the stored card offline without a dialog or a request', async () => {
+    const { state, post, progress } = await opened({
+      probe: 'not connected',
+      identity: 'ID-1',
+      storedCard: true,
+    });
+    expect(post).not.toHaveBeenCalled();
+    expect(progress).toEqual([]);
+    expect(state.showScanPrompt).toBe(false);
+    expect(state.athleteName).toBe('Tárolt Anna');
+    expect(state.banned).toBe(true);
+    expect(state.photoRingColour).toBe(colors.refreshRingRed);
+    expect(state.permitNumberColour).toBe(colors.permitDarkRed);
+  });
+
+  it('counts stored values of the wrong type as missing', async () => {
+    const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: true });
+    page.store.values.set('sp_name', true);
+    page.store.values.set('eltiltva', 'true');
+    page.state.start();
+    await settle();
+    expect(page.state.showScanPrompt).toBe(false);
+    expect(page.state.athleteName).toBe('');
+    expect(page.state.club).toBe('Győri Vasgyúrók');
+    expect(page.state.banned).toBe(false);
+  });
+
+  it.each([
+    ['no stored identity offline', { probe: 'not connected' as const }],
+    ['an empty stored identity offline', { probe: 'not connected' as const, identity: '' }],
+    ['a probe that cannot tell', { probe: '' as const, identity: 'ID-1' }],
+    ['a probe that fails', { probe: new Error('boom'), identity: 'ID-1' }],
+  ])('keeps the scan prompt with %s', async (_, options) => {
+    const { state, post } = await opened({ ...options, storedCard: true });
+    expect(state.showScanPrompt).toBe(true);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each(failures)(
+    'shows the stored card when the refresh ends in %s, and stores nothing',
+    async (_, reply) => {
+      const { state, writes, dialogs } = await opened({
+        identity: 'ID-1',
+        replies: [reply],
+        storedCard: true,
+      });
+      expect(state.showScanPrompt).toBe(false);
+      expect(state.athleteName).toBe('Tárolt Anna');
+      expect(writes).toEqual([]);
+      expect(dialogs.progressMessage).toBeNull();
+      expect(dialogs.alerts).toEqual([]);
+    },
+  );
+
+  it('keeps the scan prompt when a refresh of an empty identity fails', async () => {
+    const { state } = await opened({ identity: '', replies: [{ kind: 'timeout' }] });
+    expect(state.showScanPrompt).toBe(true);
+  });
+
+  it('reads accented names right after a refresh whose reply names no charset', async () => {
+    const { state, store } = await opened({
+      identity: 'ID-1',
+      replies: [okReply(found({ sp_name: 'Őry-Szűts Éva Ágnes' }), 'application/json')],
+    });
+    expect(state.athleteName).toBe('Őry-Szűts Éva Ágnes');
+    expect(store.values.get('sp_name')).toBe('Őry-Szűts Éva Ágnes');
+  });
+
+  it('does not wait for the push token', async () => {
+    const { state } = await opened({
+      identity: 'ID-1',
+      pushToken: new Promise(() => {}),
+      replies: [json(found())],
+    });
+    expect(state.showScanPrompt).toBe(false);
+    expect(state.pushToken).toBe('');
+  });
+});
+
+describe('scan', () => {
+  it('sends the scanned text with the push token and stores the card before the identity', async () => {
+    const { state, post, progress, writes, dialogs, store } = await scanned({
+      scans: ['TSZ "1" é'],
+      replies: [json(found({ sp_engedely_szam: '0', sp_eltiltva: '1', sp_lezarva: '1' }))],
+    });
+    expect(progress).toEqual(['Adatok lekérdezése...']);
+    expect(dialogs.progressMessage).toBeNull();
+    expect(post).toHaveBeenCalledWith(
+      ADDRESS,
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      '{"UserId":"TSZ \\"1\\" é","FirebaseId":"push-token"}',
+    );
+    expect(state.showScanPrompt).toBe(false);
+    expect(state.qrCode).toBe('TSZ "1" é');
+    expect(state.photoRingColour).toBe(colors.scanRingRed);
+    expect(state.banned).toBe(true);
+    expect(writes).toEqual([
+      'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva',
+      'secret: QRCode=TSZ "1" é',
+      'secret: sp_Token=push-token',
+    ]);
+    expect(store.batches).toHaveLength(1);
+    expect(store.values.get('sp_id')).toBe('101');
+    expect(store.values.get('sp_engedely_szam')).toBe('Folyamatban...');
+    expect(store.values.get('sp_photo')).toBe(
+      'https://federation.test/versenyengedely/photos/0001.jpg',
+    );
+    expect(store.values.get('eltiltva')).toBe(true);
+  });
+
+  it('writes only keys of the store schema, each in its place and of its type', async () => {
+    const { store, secrets } = await scanned({ scans: ['ID-1'], replies: [json(found())] });
+    const schema = new Map(permitStoreSchema.map((entry) => [entry.key, entry]));
+    for (const [key, value] of store.values) {
+      expect(schema.get(key)).toMatchObject({
+        place: 'preferences',
+        type: typeof value === 'boolean' ? 'truth' : 'text',
+      });
+    }
+    for (const key of secrets.keys()) expect(schema.get(key)).toMatchObject({ place: 'secure' });
+    expect(store.values.size + secrets.size).toBe(permitStoreSchema.length);
+  });
+
+  it('sends and stores the empty token when the push client has not answered', async () => {
+    const { sentBodies, secrets } = await scanned({
+      pushToken: new Promise(() => {}),
+      scans: ['ID-2'],
+      replies: [json(found())],
+    });
+    expect(sentBodies()).toEqual(['{"UserId":"ID-2","FirebaseId":""}']);
+    expect(secrets.get('sp_Token')).toBe('');
+  });
+
+  it('shows "Hiba!" and drops the identity on a refusal, keeping the old card copy', async () => {
+    const { state, writes, dialogs, store } = await scanned({
+      identity: 'OLD',
+      probe: '',
+      storedCard: true,
+      scans: ['WRONG'],
+      replies: [refused],
+    });
+    expect(state.showScanPrompt).toBe(true);
+    expect(state.qrCode).toBe('');
+    expect(writes).toEqual(['secret: QRCode=']);
+    expect(store.values.get('sp_name')).toBe('Tárolt Anna');
+    expect(dialogs.progressMessage).toBeNull();
+    expect(dialogs.alerts).toMatchObject([
+      {
+        type: 'error',
+        title: 'Hiba!',
+        text: 'Érvénytelen QR-kód, vagy nem létező versenyző!\nKérem ismételje meg a QR-kód beolvasását!',
+        buttons: [{ label: 'Rendben', width: 120 }],
+      },
+    ]);
+  });
+
+  it.each(failures)(
+    'keeps the scan prompt, stores nothing and says the server is unreachable on %s',
+    async (_, reply) => {
+      const { state, writes, dialogs } = await scanned({ scans: ['ID-3'], replies: [reply] });
+      expect(state.showScanPrompt).toBe(true);
+      expect(writes).toEqual([]);
+      expect(dialogs.progressMessage).toBeNull();
+      expect(dialogs.alerts).toMatchObject([
+        {
+          title: 'Hiba!',
+          text: 'A szerver nem érhető el. Kérem ellenőrizze az internetkapcsolatot, és próbálja újra!',
+        },
+      ]);
+    },
+  );
+
+  it.each([
+    ['cancelled', '-1'],
+    ['failing', new Error('camera gone')],
+  ])('does nothing when the scanner is %s', async (_, answer) => {
+    const { state, post, dialogs } = await scanned({ scans: [answer] });
+    expect(post).not.toHaveBeenCalled();
+    expect(state.showScanPrompt).toBe(true);
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it('closes the progress dialog even when the HTTP client throws', async () => {
+    const { state, dialogs, post } = await opened({});
+    post.mockImplementationOnce(async () => {
+      throw new Error('boom');
+    });
+    await state.getData('ID', '');
+    expect(dialogs.progressMessage).toBeNull();
+    expect(state.showScanPrompt).toBe(true);
+  });
+});
+
+describe('re-scan confirmation', () => {
+  async function onCard() {
+    const page = await scanned({ scans: ['ID-1'], replies: [json(found())] });
+    page.writes.length = 0;
+    return page;
+  }
+
+  it('asks with the warning dialog and its two buttons', async () => {
+    const { state, dialogs } = await onCard();
+    void state.confirmRescan();
+    expect(dialogs.alerts).toMatchObject([
+      {
+        type: 'warning',
+        title: 'QR-Kód újraolvasása',
+        text: 'Biztosan újra akarja olvasni a QR-kódot?\nAz előző beolvasásból származó adatok eltávolításra kerülnek!',
+        buttons: [
+          { id: 'cancel', label: 'Mégsem', color: colors.permitDarkRed },
+          { id: 'yes', label: 'Igen', color: colors.officialGreen },
+        ],
+      },
+    ]);
+  });
+
+  it('drops only the identity on "Igen"', async () => {
+    const { state, dialogs, writes, store } = await onCard();
+    const asked = state.confirmRescan();
+    dialogs.alerts[0].answer('yes');
+    await asked;
+    await state.whenStored();
+    expect(state.showScanPrompt).toBe(true);
+    expect(writes).toEqual(['secret: QRCode=']);
+    expect(store.values.get('sp_name')).toBe('Kovács Anna');
+  });
+
+  it.each([
+    ['Mégsem', 'cancel'],
+    ['the close icon', null],
+  ])('keeps the card on %s', async (_, answer) => {
+    const { state, dialogs, writes } = await onCard();
+    const asked = state.confirmRescan();
+    dialogs.alerts[0].answer(answer);
+    await asked;
+    await state.whenStored();
+    expect(state.showScanPrompt).toBe(false);
+    expect(writes).toEqual([]);
+  });
+});
+
+describe('after the page was left', () => {
+  it('a late refresh reply changes nothing, stores nothing and still closes its dialog', async () => {
+    let answer: (result: HttpResult) => void = () => {};
+    const { state, writes, dialogs } = await opened({
+      identity: 'ID-1',
+      replies: [new Promise<HttpResult>((resolve) => (answer = resolve))],
+    });
+    expect(dialogs.progressMessage).toBe('Frissítés...');
+    state.dispose();
+    answer(json(found()));
+    await settle();
+    expect(state.showScanPrompt).toBe(true);
+    expect(state.athleteName).toBe('');
+    expect(writes).toEqual([]);
+    expect(dialogs.progressMessage).toBeNull();
+  });
+
+  it('a late push token changes nothing', async () => {
+    let give: (token: string) => void = () => {};
+    const { state } = await opened({ pushToken: new Promise((resolve) => (give = resolve)) });
+    state.dispose();
+    give('late');
+    await settle();
+    expect(state.pushToken).toBe('');
+  });
+
+  it('a scan answered after leaving sends nothing', async () => {
+    let answer: (text: string) => void = () => {};
+    const { state, post, scan } = await opened({});
+    scan.mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
+    const scanning = state.scanQR();
+    state.dispose();
+    answer('ID-1');
+    await scanning;
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('own QR text', () => {
+  it('follows the stored identity', async () => {
+    const { state } = await scanned({ scans: ['TSZ-0008-ŐRY'], replies: [json(found())] });
+    await state.QRlekerdez();
+    expect(state.ownQrText).toBe('TSZ-0008-ŐRY');
+  });
+});

@@ -1,0 +1,42 @@
+import type { Http } from '../../platform/http/types';
+import {
+  PERMIT_REQUEST_HEADERS,
+  permitRequestBody,
+  readPermitReplyBytes,
+  type PermitReplyFields,
+} from './permitReply';
+
+export type ExchangeOutcome =
+  | { kind: 'found'; record: PermitReplyFields; text: string }
+  | { kind: 'refused'; error: string; text: string }
+  /** No usable answer: no connection, time-out, a status other than 200 or an unreadable body. */
+  | { kind: 'failed'; reason: string; text?: string };
+
+/** One POST of the identity and the push token; never throws. */
+export async function askPermitServer(
+  http: Http,
+  address: string,
+  userId: string,
+  firebaseId: string,
+): Promise<ExchangeOutcome> {
+  const body = permitRequestBody(userId, firebaseId);
+  let result;
+  try {
+    result = await http.post(address, { ...PERMIT_REQUEST_HEADERS }, body);
+  } catch (error) {
+    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+  }
+  if (result.kind === 'timeout') return { kind: 'failed', reason: 'time-out' };
+  if (result.kind === 'failed') return { kind: 'failed', reason: result.reason };
+  const { status, headers, body: bytes } = result.reply;
+  if (status !== 200) return { kind: 'failed', reason: `status ${status}` };
+  const reading = readPermitReplyBytes(bytes, headers['content-type']);
+  switch (reading.kind) {
+    case 'found':
+      return { kind: 'found', record: reading.record, text: reading.text ?? '' };
+    case 'refused':
+      return { kind: 'refused', error: reading.error, text: reading.text ?? '' };
+    case 'malformed':
+      return { kind: 'failed', reason: reading.reason, text: reading.text };
+  }
+}

@@ -1,0 +1,202 @@
+import { colors } from '../../theme';
+import { offlineColours, onlineColours } from './permitColours';
+import {
+  cardCopyEntries,
+  initialRecord,
+  recordFromReply,
+  recordFromStore,
+  type PermitRecord,
+  type StoredCard,
+} from './permitRecord';
+import type { PermitReplyFields } from './permitReply';
+import { cardTextKeys } from './storeSchema';
+
+const photos = {
+  folder: 'https://federation.test/versenyengedely/',
+  noPhoto: 'https://federation.test/versenyengedely/app/no-image.png',
+};
+
+const reply: PermitReplyFields = {
+  id: '101',
+  sp_name: 'Kovács Anna',
+  sp_sportag: 'Erőemelés',
+  sp_engedely_szam: 'TSZ-2026/0142',
+  sp_egyesulet: 'Győri Vasgyúrók',
+  sp_szuletett: 'Győr, 1998. 04. 12.',
+  sp_lakcim: '9021 Győr',
+  sp_email: 'anna@example.hu',
+  sp_tel: '+36 30 123 4567',
+  sp_veresnyengedely_ervenyes: '2027. 12. 31.',
+  sp_sportorvosi_ervenyes: '2027. 06. 30.',
+  sp_photo: 'photos/0001.jpg',
+  sp_eltiltva: '0',
+  sp_lezarva: '0',
+};
+
+describe('recordFromReply', () => {
+  it('fills every field from its member', () => {
+    expect(recordFromReply(reply, 'scan', photos)).toEqual({
+      recordId: '101',
+      athleteName: 'Kovács Anna',
+      sport: 'Erőemelés',
+      permitNumber: 'TSZ-2026/0142',
+      club: 'Győri Vasgyúrók',
+      birthData: 'Győr, 1998. 04. 12.',
+      homeAddress: '9021 Győr',
+      email: 'anna@example.hu',
+      phone: '+36 30 123 4567',
+      permitValidUntil: '2027. 12. 31.',
+      medicalValidUntil: '2027. 06. 30.',
+      photoUrl: 'https://federation.test/versenyengedely/photos/0001.jpg',
+      bannedText: '0',
+      closedText: '0',
+      banned: false,
+      photoRingColour: colors.permitGreen,
+      permitNumberColour: colors.permitGreen,
+    });
+  });
+
+  it.each([
+    ['scan', colors.scanRingRed],
+    ['refresh', colors.refreshRingRed],
+  ] as const)('marks an unissued permit after a %s', (exchange, ring) => {
+    const record = recordFromReply({ ...reply, sp_engedely_szam: '0' }, exchange, photos);
+    expect(record.permitNumber).toBe('Folyamatban...');
+    expect(record.photoRingColour).toBe(ring);
+    expect(record.permitNumberColour).toBe(colors.permitGreen);
+  });
+
+  it('draws the number dark red and reads "Folyamatban" without a medical validity', () => {
+    const record = recordFromReply({ ...reply, sp_sportorvosi_ervenyes: '' }, 'refresh', photos);
+    expect(record.medicalValidUntil).toBe('Folyamatban');
+    expect(record.permitNumberColour).toBe(colors.permitDarkRed);
+    expect(record.photoRingColour).toBe(colors.permitGreen);
+  });
+
+  it.each([
+    ['1', '1', true],
+    ['1', '0', false],
+    ['0', '1', false],
+    ['true', '1', false],
+    ['null', 'null', false],
+  ])('banned %j and closed %j give banned %j', (banned, closed, expected) => {
+    const record = recordFromReply(
+      { ...reply, sp_eltiltva: banned, sp_lezarva: closed },
+      'scan',
+      photos,
+    );
+    expect(record.banned).toBe(expected);
+  });
+
+  it.each([
+    ['none', photos.noPhoto],
+    ['photos/0001.jpg', `${photos.folder}photos/0001.jpg`],
+    ['/abs path?x=1#é', `${photos.folder}/abs path?x=1#é`],
+    ['None', `${photos.folder}None`],
+    ['', photos.folder],
+  ])('turns the photo %j into %j', (photo, address) => {
+    expect(recordFromReply({ ...reply, sp_photo: photo }, 'scan', photos).photoUrl).toBe(address);
+  });
+});
+
+describe('cardCopyEntries', () => {
+  it('lists the keys in their fixed order with the stored values, the banned flag last', () => {
+    const record = recordFromReply(
+      { ...reply, sp_engedely_szam: '0', sp_eltiltva: '1', sp_lezarva: '1' },
+      'scan',
+      photos,
+    );
+    expect(cardCopyEntries(record)).toEqual([
+      ['sp_id', '101'],
+      ['sp_name', 'Kovács Anna'],
+      ['sp_sportag', 'Erőemelés'],
+      ['sp_engedely_szam', 'Folyamatban...'],
+      ['sp_egyesulet', 'Győri Vasgyúrók'],
+      ['sp_szuletett', 'Győr, 1998. 04. 12.'],
+      ['sp_lakcim', '9021 Győr'],
+      ['sp_email', 'anna@example.hu'],
+      ['sp_tel', '+36 30 123 4567'],
+      ['sp_veresnyengedely_ervenyes', '2027. 12. 31.'],
+      ['sp_orvosinyengedely_ervenyes', '2027. 06. 30.'],
+      ['sp_photo', 'https://federation.test/versenyengedely/photos/0001.jpg'],
+      ['sp_eltiltva', '1'],
+      ['sp_lezarva', '1'],
+      ['eltiltva', true],
+    ]);
+  });
+});
+
+describe('recordFromStore', () => {
+  // What the store gives back after the copy was written.
+  function storedCopyOf(record: PermitRecord): StoredCard {
+    const stored = new Map(cardCopyEntries(record));
+    const texts: StoredCard['texts'] = {};
+    for (const { field, key } of cardTextKeys) texts[field] = stored.get(key) as string;
+    return { texts, banned: stored.get('eltiltva') as boolean };
+  }
+
+  it('gives back the texts that a scan stored', () => {
+    const online = recordFromReply(reply, 'scan', photos);
+    const offline = recordFromStore(storedCopyOf(online), photos);
+    expect(offline).toEqual(online);
+  });
+
+  it('derives the colours from the stored number alone', () => {
+    const online = recordFromReply(
+      { ...reply, sp_engedely_szam: '0', sp_sportorvosi_ervenyes: '2027' },
+      'scan',
+      photos,
+    );
+    const offline = recordFromStore(storedCopyOf(online), photos);
+    expect(offline.photoRingColour).toBe(colors.refreshRingRed);
+    expect(offline.permitNumberColour).toBe(colors.permitDarkRed);
+  });
+
+  it('counts missing keys as empty and a missing banned flag as no banner', () => {
+    const offline = recordFromStore({ texts: { athleteName: 'Anna' }, banned: null }, photos);
+    expect(offline).toEqual({
+      ...initialRecord(photos),
+      athleteName: 'Anna',
+      photoRingColour: colors.permitGreen,
+      permitNumberColour: colors.permitGreen,
+    });
+  });
+});
+
+describe('card colours', () => {
+  it.each([
+    ['TSZ-1', '2027', 'scan', colors.permitGreen, colors.permitGreen],
+    ['TSZ-1', '', 'scan', colors.permitGreen, colors.permitDarkRed],
+    ['0', '2027', 'scan', colors.scanRingRed, colors.permitGreen],
+    ['0', '2027', 'refresh', colors.refreshRingRed, colors.permitGreen],
+    ['0', '', 'refresh', colors.refreshRingRed, colors.permitDarkRed],
+    ['00', '2027', 'refresh', colors.permitGreen, colors.permitGreen],
+  ] as const)(
+    'online: number %j, medical %j after a %s',
+    (number, medical, exchange, ring, numberColour) => {
+      expect(onlineColours(number, medical, exchange)).toEqual({
+        photoRingColour: ring,
+        permitNumberColour: numberColour,
+      });
+    },
+  );
+
+  it.each([
+    ['Folyamatban...', colors.refreshRingRed, colors.permitDarkRed],
+    ['TSZ-1', colors.permitGreen, colors.permitGreen],
+    ['0', colors.permitGreen, colors.permitGreen],
+    ['', colors.permitGreen, colors.permitGreen],
+  ])('offline: stored number %j', (number, ring, numberColour) => {
+    expect(offlineColours(number)).toEqual({
+      photoRingColour: ring,
+      permitNumberColour: numberColour,
+    });
+  });
+
+  it('starts with the refresh red ring and a green number', () => {
+    const record = initialRecord(photos);
+    expect(record.photoRingColour).toBe('#E70000');
+    expect(record.permitNumberColour).toBe('#2E7D32');
+    expect(record.photoUrl).toBe(photos.noPhoto);
+  });
+});

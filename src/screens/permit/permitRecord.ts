@@ -1,0 +1,102 @@
+import type { StoredValue } from '../../platform/store/types';
+import {
+  MEDICAL_IN_PROGRESS,
+  PERMIT_IN_PROGRESS,
+  initialColours,
+  offlineColours,
+  onlineColours,
+  type CardColours,
+  type Exchange,
+} from './permitColours';
+import type { PermitReplyFields } from './permitReply';
+import { BANNED_KEY, cardTextKeys, type CardTextField } from './storeSchema';
+
+/** What the card shows. */
+export type PermitRecord = Record<CardTextField, string> & CardColours & { banned: boolean };
+
+/** The server's photo folder and its no-photo picture, as whole addresses. */
+export type PhotoAddresses = { folder: string; noPhoto: string };
+
+/** The photo folder address followed directly by the reply's value: nothing added or escaped. */
+export function photoAddress(photos: PhotoAddresses, photo: string): string {
+  return photo === 'none' ? photos.noPhoto : photos.folder + photo;
+}
+
+export function initialRecord(photos: PhotoAddresses): PermitRecord {
+  return {
+    recordId: '',
+    athleteName: '',
+    sport: '',
+    permitNumber: '',
+    club: '',
+    birthData: '',
+    homeAddress: '',
+    email: '',
+    phone: '',
+    permitValidUntil: '',
+    medicalValidUntil: '',
+    photoUrl: photos.noPhoto,
+    bannedText: '',
+    closedText: '',
+    banned: false,
+    ...initialColours,
+  };
+}
+
+export function isBanned(bannedText: string, closedText: string): boolean {
+  return bannedText === '1' && closedText === '1';
+}
+
+export function recordFromReply(
+  reply: PermitReplyFields,
+  exchange: Exchange,
+  photos: PhotoAddresses,
+): PermitRecord {
+  const permitNumberText = reply.sp_engedely_szam;
+  return {
+    recordId: reply.id,
+    athleteName: reply.sp_name,
+    sport: reply.sp_sportag,
+    permitNumber: permitNumberText === '0' ? PERMIT_IN_PROGRESS : permitNumberText,
+    club: reply.sp_egyesulet,
+    birthData: reply.sp_szuletett,
+    homeAddress: reply.sp_lakcim,
+    email: reply.sp_email,
+    phone: reply.sp_tel,
+    permitValidUntil: reply.sp_veresnyengedely_ervenyes,
+    medicalValidUntil:
+      reply.sp_sportorvosi_ervenyes === '' ? MEDICAL_IN_PROGRESS : reply.sp_sportorvosi_ervenyes,
+    photoUrl: photoAddress(photos, reply.sp_photo),
+    bannedText: reply.sp_eltiltva,
+    closedText: reply.sp_lezarva,
+    banned: isBanned(reply.sp_eltiltva, reply.sp_lezarva),
+    ...onlineColours(permitNumberText, reply.sp_sportorvosi_ervenyes, exchange),
+  };
+}
+
+/** The card copy as one batch, in the order the keys are listed, the banned flag last. */
+export function cardCopyEntries(record: PermitRecord): [string, StoredValue][] {
+  return [
+    ...cardTextKeys.map(({ field, key }): [string, StoredValue] => [key, record[field]]),
+    [BANNED_KEY, record.banned],
+  ];
+}
+
+/** What was read back from the store; null where a key is missing or of another type. */
+export type StoredCard = {
+  texts: Partial<Record<CardTextField, string | null>>;
+  banned: boolean | null;
+};
+
+export function recordFromStore(stored: StoredCard, photos: PhotoAddresses): PermitRecord {
+  const record = initialRecord(photos);
+  for (const { field } of cardTextKeys) {
+    const value = stored.texts[field];
+    if (typeof value === 'string') record[field] = value;
+  }
+  return {
+    ...record,
+    banned: stored.banned === true,
+    ...offlineColours(record.permitNumber),
+  };
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogController } from '../platform/dialogs/DialogController';
+import { DialogHost } from '../platform/dialogs/DialogHost';
+import type { HttpResult } from '../platform/http/types';
+import { fakeServices, okReply, withServices } from '../testing/fakeServices';
+import { VersenyengedelyPage } from './versenyengedely_page';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const reply = (changes: Record<string, unknown> = {}): HttpResult =>
+  okReply(
+    JSON.stringify([
+      {
+        error: 'none',
+        id: '105',
+        sp_name: 'Varga Dávid',
+        sp_sportag: 'Erőemelés',
+        sp_engedely_szam: 'TSZ-2025/0033',
+        sp_egyesulet: 'Miskolci Erőmű Sportegyesület',
+        sp_szuletett: 'Miskolc, 1990. 06. 17.',
+        sp_lakcim: '3530 Miskolc, Széchenyi István út 20.',
+        sp_email: 'varga.david@tervolan.example',
+        sp_tel: '+36 20 567 8901',
+        sp_veresnyengedely_ervenyes: '2026. 12. 31.',
+        sp_sportorvosi_ervenyes: '',
+        sp_photo: 'photos/0005.jpg',
+        sp_eltiltva: '1',
+        sp_lezarva: '1',
+        ...changes,
+      },
+    ]),
+    'application/json',
+  );
+
+async function showPage(replies: HttpResult[], scans: string[] = []) {
+  const dialogs = new DialogController();
+  const post = jest.fn(async () => replies.shift() ?? { kind: 'timeout' as const });
+  const scan = jest.fn(async () => scans.shift() ?? '-1');
+  const services = fakeServices({ http: { get: jest.fn(), post }, scanner: { scan }, dialogs });
+  render(
+    withServices(
+      services,
+      <>
+        {new VersenyengedelyPage().render()}
+        <DialogHost controller={dialogs} />
+      </>,
+    ),
+  );
+  await act(async () => {});
+  return { dialogs, post, scan };
+}
+
+describe('permit page', () => {
+  it('shows the scan prompt on a fresh install', async () => {
+    await showPage([]);
+    expect(
+      screen.getByText('A versenyengedély kérőlapon található\nQR-kódot olvassa be.'),
+    ).toBeTruthy();
+    expect(screen.getByText('QR-KÓD BEOLVASÁSA')).toBeTruthy();
+  });
+
+  it('scans from the button and shows the card with its rows and banner', async () => {
+    const { scan } = await showPage([reply()], ['TSZ-0005-VARGA-DAVID']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
+    });
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Varga Dávid')).toBeTruthy();
+    expect(screen.getByText('HIVATALOS VERSENYENGEDÉLY')).toBeTruthy();
+    expect(screen.getByText('Tervolan Szövetség')).toBeTruthy();
+    expect(screen.getByText('Versenyengedély száma')).toBeTruthy();
+    expect(screen.getByText('A versenyző eltiltva!')).toBeTruthy();
+    for (const [label, value] of [
+      ['Egyesület:', 'Miskolci Erőmű Sportegyesület'],
+      ['Születési adatok:', 'Miskolc, 1990. 06. 17.'],
+      ['Lakcím:', '3530 Miskolc, Széchenyi István út 20.'],
+      ['E-mail cím:', 'varga.david@tervolan.example'],
+      ['Telefonszám:', '+36 20 567 8901'],
+      ['Orvosi alkalmasság:', 'Folyamatban'],
+      ['Érvényesség vége:', '2026. 12. 31.'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+    expect(screen.getByText('TSZ-2025/0033')).toHaveStyle({ color: '#B71C1C' });
+    expect(screen.getByText('Miskolci Erőmű Sportegyesület').props.numberOfLines).toBe(2);
+  });
+
+  it('draws no banner for a ban whose case is not closed', async () => {
+    await showPage([reply({ sp_lezarva: '0' })], ['ID']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
+    });
+    expect(screen.getByText('Varga Dávid')).toBeTruthy();
+    expect(screen.queryByText('A versenyző eltiltva!')).toBeNull();
+  });
+
+  it('opens the own QR dialog from the photo and from its button', async () => {
+    const { dialogs } = await showPage([reply()], ['TSZ-0005']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
+    });
+    for (const name of ['Fénykép', 'Saját']) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name }));
+      });
+      expect(dialogs.alerts).toMatchObject([
+        { type: 'none', title: 'Saját QR-Kód', buttons: [{ label: 'Bezár', textSize: 20 }] },
+      ]);
+      // The code carries the identity that the scan stored.
+      expect(dialogs.alerts[0].content).toMatchObject({ props: { text: 'TSZ-0005' } });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Bezár'));
+      });
+      expect(dialogs.alerts).toEqual([]);
+    }
+  });
+
+  it('returns to the scan prompt after "Igen" in the re-scan dialog', async () => {
+    await showPage([reply()], ['ID']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'QR-kód újraolvasása' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Igen'));
+    });
+    expect(screen.getByText('QR-KÓD BEOLVASÁSA')).toBeTruthy();
+  });
+});
