@@ -1,3 +1,7 @@
+import { registerBackgroundMessageHandler } from './src/backgroundMessageHandler';
 import { main } from './src/main';
+import { createPushClient } from './src/platform/push/push';
 
+// Before the root component, as the push library asks for messages that wake a stopped app.
+registerBackgroundMessageHandler(createPushClient());
 main();

@@ -18,6 +18,7 @@ const steps = [
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', androidOut],
   ],
+  ['native config', 'node', ['scripts/check-native-config.mjs']],
 ];
 
 try {

@@ -1,4 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -9,6 +11,13 @@ function banner(id: number, title?: string, body?: string, count = id): Banner {
   return { id, notification: { title, body }, count };
 }
 
+/** Renders and lets the icon font settle, so later steps see a quiet tree. */
+async function show(element: ReactElement) {
+  const view = render(element);
+  await act(async () => {});
+  return view;
+}
+
 function swipe(events: Parameters<typeof fireGestureHandler>[1]) {
   act(() => fireGestureHandler(getByGestureTestId('in-app-banner-swipe'), events));
 }
@@ -17,8 +26,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('InAppBanner', () => {
-  it('shows title, body and the count as one alert', () => {
-    render(
+  it('shows title, body and the count as one alert', async () => {
+    await show(
       <InAppBanner banner={banner(1, 'Verseny', 'Holnap mérlegelés', 4)} onGone={jest.fn()} />,
     );
     const alert = screen.getByRole('alert');
@@ -27,19 +36,20 @@ describe('InAppBanner', () => {
     expect(within(alert).getByText('4')).toBeTruthy();
   });
 
-  it('cuts long texts to two lines and keeps empty lines for missing ones', () => {
+  it('cuts long texts to two lines and keeps empty lines for missing ones', async () => {
     const long = 'hosszú '.repeat(2_000);
-    render(<InAppBanner banner={banner(1, undefined, long)} onGone={jest.fn()} />);
+    await show(<InAppBanner banner={banner(1, undefined, long)} onGone={jest.fn()} />);
     const texts = within(screen.getByRole('alert')).getAllByText(/.*/);
     const title = texts.find((text) => text.props.children === '');
     const body = texts.find((text) => text.props.children === long);
     expect(title?.props.numberOfLines).toBe(2);
     expect(body?.props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(title?.props.style).minHeight).toBeGreaterThan(0);
   });
 
-  it('is gone once its display time and the slide away are over, not before', () => {
+  it('is gone once its display time and the slide away are over, not before', async () => {
     const onGone = jest.fn();
-    render(<InAppBanner banner={banner(7, 'T')} onGone={onGone} />);
+    await show(<InAppBanner banner={banner(7, 'T')} onGone={onGone} />);
     act(() => jest.advanceTimersByTime(BANNER_DISPLAY_MS - 1));
     expect(onGone).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1000));
@@ -47,9 +57,9 @@ describe('InAppBanner', () => {
     expect(onGone).toHaveBeenCalledWith(7);
   });
 
-  it.each([-300, 300])('leaves at once after a sideways swipe of %p', (translationX) => {
+  it.each([-300, 300])('leaves at once after a sideways swipe of %p', async (translationX) => {
     const onGone = jest.fn();
-    render(<InAppBanner banner={banner(3, 'T')} onGone={onGone} />);
+    await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} />);
     swipe([
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: translationX / 2, velocityX: 0 },
@@ -60,9 +70,9 @@ describe('InAppBanner', () => {
     expect(onGone).toHaveBeenCalledWith(3);
   });
 
-  it('stays after a short drag', () => {
+  it('stays after a short drag', async () => {
     const onGone = jest.fn();
-    render(<InAppBanner banner={banner(3, 'T')} onGone={onGone} />);
+    await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} />);
     swipe([
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: 20, velocityX: 0 },
@@ -72,9 +82,9 @@ describe('InAppBanner', () => {
     expect(onGone).not.toHaveBeenCalled();
   });
 
-  it('lets a newer banner replace the shown one with a display time of its own', () => {
+  it('lets a newer banner replace the shown one with a display time of its own', async () => {
     const onGone = jest.fn();
-    const view = render(<InAppBanner banner={banner(1, 'Első')} onGone={onGone} />);
+    const view = await show(<InAppBanner banner={banner(1, 'Első')} onGone={onGone} />);
     act(() => jest.advanceTimersByTime(4000));
     view.rerender(<InAppBanner banner={banner(2, 'Második')} onGone={onGone} />);
     expect(screen.queryByText('Első')).toBeNull();
@@ -86,8 +96,8 @@ describe('InAppBanner', () => {
     expect(onGone).not.toHaveBeenCalledWith(1);
   });
 
-  it('draws nothing without a banner', () => {
-    render(<InAppBanner banner={undefined} onGone={jest.fn()} />);
+  it('draws nothing without a banner', async () => {
+    await show(<InAppBanner banner={undefined} onGone={jest.fn()} />);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

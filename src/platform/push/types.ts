@@ -10,10 +10,15 @@ export type AuthorizationStatus =
 
 export type PushListener = (message: PushMessage) => void;
 
+/** Runs apart from the interface, for messages that arrive while the app is not in front. */
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
 /** The push-messaging client of the app's default configuration. */
 export interface PushClient {
   /** Initialises the push core; repeating it is harmless. */
   initializeCore(): Promise<void>;
+  /** Replaces the handler for background messages; the last one registered is used. */
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   /** Alerts, badges and sounds; never provisional, announcements, car displays or critical alerts. */
   requestPermission(): Promise<AuthorizationStatus>;
   /** The message whose notification launched the app from a terminated state, if any. */
@@ -23,3 +28,6 @@ export interface PushClient {
   /** The registration token, an opaque text. */
   getToken(): Promise<string>;
 }
+
+/** Asks the operating system itself for leave to show notifications, where it has to be asked. */
+export type SystemNotificationPermission = () => Promise<'granted' | 'refused'>;

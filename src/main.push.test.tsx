@@ -1,0 +1,38 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainWidget } from './main';
+import type { PushClient, PushListener } from './platform/push/types';
+import { fakeServices, idlePush, withServices } from './testing/fakeServices';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+it('shows a foreground message over the page in front, with its count', async () => {
+  let deliver: PushListener = () => {};
+  const push: PushClient = {
+    ...idlePush,
+    requestPermission: async () => 'authorized',
+    onForegroundMessage: (listener) => {
+      deliver = listener;
+      return () => {};
+    },
+  };
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {withServices(fakeServices({ push }), <MainWidget />)}
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  expect(screen.queryByRole('alert')).toBeNull();
+
+  await act(async () => deliver({ notification: { title: 'Verseny', body: 'Holnap' }, data: {} }));
+  const banner = screen.getByRole('alert');
+  expect(within(banner).getByText('Verseny')).toBeTruthy();
+  expect(within(banner).getByText('Holnap')).toBeTruthy();
+  expect(within(banner).getByText('1')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+});

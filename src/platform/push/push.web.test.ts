@@ -1,0 +1,103 @@
+import { federationUrl } from '../../config/federation';
+import { createPushClient } from './push.web';
+
+class FakeEventSource {
+  static readonly CLOSED = 2;
+  static opened: FakeEventSource[] = [];
+  readyState = 1;
+  onmessage: ((event: { data: string }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+const fetchMock = jest.fn();
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function tokenReply(token: unknown, status = 200) {
+  return { ok: status === 200, status, json: async () => ({ token }) };
+}
+
+beforeEach(() => {
+  FakeEventSource.opened = [];
+  fetchMock.mockReset();
+  Object.assign(globalThis, { fetch: fetchMock, EventSource: FakeEventSource });
+});
+afterEach(() => {
+  delete (globalThis as { Notification?: unknown }).Notification;
+});
+
+describe('the web push channel', () => {
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['default', 'notDetermined'],
+  ])('reads the browser answer %s as %s', async (answer, expected) => {
+    Object.assign(globalThis, { Notification: { requestPermission: async () => answer } });
+    await expect(createPushClient().requestPermission()).resolves.toBe(expected);
+  });
+
+  it('answers denied where the browser has no notifications', async () => {
+    await expect(createPushClient().requestPermission()).resolves.toBe('denied');
+  });
+
+  it('streams messages with the token the channel issued, and stops on unsubscribe', async () => {
+    fetchMock.mockResolvedValue(tokenReply('abc 1'));
+    const client = createPushClient();
+    const listener = jest.fn();
+    const unsubscribe = client.onForegroundMessage(listener);
+    await flush();
+    const [source] = FakeEventSource.opened;
+    expect(source.url).toBe(`${federationUrl}/dev/push/stream?token=abc%201`);
+    source.onmessage?.({ data: '{"notification":{"title":"T","body":"B"},"data":{"k":"v"}}' });
+    expect(listener).toHaveBeenCalledWith({
+      notification: { title: 'T', body: 'B' },
+      data: { k: 'v' },
+    });
+    await expect(client.getToken()).resolves.toBe('abc 1');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    expect(source.closed).toBe(true);
+  });
+
+  it('skips an event that is not JSON and keeps listening', async () => {
+    fetchMock.mockResolvedValue(tokenReply('t'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const listener = jest.fn();
+    createPushClient().onForegroundMessage(listener);
+    await flush();
+    const [source] = FakeEventSource.opened;
+    source.onmessage?.({ data: 'not json' });
+    source.onmessage?.({ data: '{}' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['a refused request', () => Promise.resolve(tokenReply('t', 500))],
+    ['a reply without a token', () => Promise.resolve(tokenReply(''))],
+    ['no connection', () => Promise.reject(new Error('offline'))],
+  ])('logs %s once, opens no stream and asks again next time', async (_case, answer) => {
+    fetchMock.mockImplementationOnce(answer).mockResolvedValue(tokenReply('later'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const client = createPushClient();
+    client.onForegroundMessage(jest.fn());
+    await flush();
+    expect(FakeEventSource.opened).toHaveLength(0);
+    expect(log).toHaveBeenCalledTimes(1);
+    await expect(client.getToken()).resolves.toBe('later');
+    log.mockRestore();
+  });
+
+  it('has no initial message and never reports an opened one', async () => {
+    const client = createPushClient();
+    await expect(client.getInitialMessage()).resolves.toBeNull();
+    expect(() => client.onNotificationOpenedApp(jest.fn())()).not.toThrow();
+  });
+});

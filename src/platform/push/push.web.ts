@@ -1,0 +1,92 @@
+import { federationUrl } from '../../config/federation';
+import { logFailure } from '../../log';
+import { pushMessageOf } from './pushMessageOf';
+import type { AuthorizationStatus, PushClient } from './types';
+
+// Firebase Cloud Messaging cannot be reached from the web build, so the demo server carries the
+// messages itself: it issues a token and streams what is posted to it as server-sent events.
+const channelPaths = {
+  token: '/dev/push/token',
+  stream: '/dev/push/stream',
+} as const;
+
+async function issueToken(): Promise<string> {
+  const response = await fetch(federationUrl + channelPaths.token, {
+    method: 'POST',
+    cache: 'no-store',
+  });
+  if (!response.ok) throw new Error(`the push channel answered ${response.status}`);
+  const reply: unknown = await response.json();
+  const token = (reply as { token?: unknown } | null)?.token;
+  if (typeof token !== 'string' || token === '') throw new Error('the push channel sent no token');
+  return token;
+}
+
+function statusOf(permission: NotificationPermission): AuthorizationStatus {
+  if (permission === 'granted') return 'authorized';
+  if (permission === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+function parseEvent(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createPushClient(): PushClient {
+  // One token per client, shared by its stream and whoever asks for it; a failure asks again.
+  let tokenRequest: Promise<string> | undefined;
+  const channelToken = (): Promise<string> => {
+    tokenRequest ??= issueToken().catch((error: unknown) => {
+      tokenRequest = undefined;
+      throw error;
+    });
+    return tokenRequest;
+  };
+
+  return {
+    initializeCore: async () => {},
+    // The browser runs no code for a page that is not open.
+    setBackgroundMessageHandler: () => {},
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return 'denied';
+      return statusOf(await Notification.requestPermission());
+    },
+    getInitialMessage: async () => null,
+    onForegroundMessage(listener) {
+      let source: EventSource | undefined;
+      let stopped = false;
+      channelToken().then(
+        (token) => {
+          if (stopped) return;
+          const address = `${federationUrl}${channelPaths.stream}?token=${encodeURIComponent(token)}`;
+          const stream = new EventSource(address);
+          source = stream;
+          stream.onmessage = (event: MessageEvent<string>) => {
+            const wire = parseEvent(event.data);
+            if (wire === undefined)
+              logFailure('Push channel sent no JSON', event.data.slice(0, 80));
+            else listener(pushMessageOf(wire));
+          };
+          // EventSource reconnects by itself after a dropped connection; only a refusal ends it.
+          stream.onerror = () => {
+            if (stream.readyState === EventSource.CLOSED) {
+              logFailure('Push channel closed', stream.url);
+            }
+          };
+        },
+        (error: unknown) => logFailure('Push channel unavailable', error),
+      );
+      return () => {
+        stopped = true;
+        source?.close();
+      };
+    },
+    // The channel has no system notifications to tap.
+    onNotificationOpenedApp: () => () => {},
+    getToken: channelToken,
+  };
+}

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { startSession, type AppSession } from './harness';
+
+const DISPLAY_MS = 5000;
+
+type Sent = { status: number; delivered?: number; text: string };
+
+async function post(session: AppSession, body: string, contentType = 'application/json') {
+  const response = await fetch(`${session.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body,
+    redirect: 'manual',
+  });
+  const text = await response.text();
+  let delivered: number | undefined;
+  try {
+    delivered = (JSON.parse(text) as { delivered?: number }).delivered;
+  } catch {
+    delivered = undefined;
+  }
+  return { status: response.status, delivered, text } satisfies Sent;
+}
+
+/** Sends once the app's stream is open: a message that reached nobody is simply sent again. */
+async function pushToApp(session: AppSession, message: unknown): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const sent = await post(session, JSON.stringify(message));
+    assert.equal(sent.status, 200, sent.text);
+    if (sent.delivered === 1) return;
+    if (Date.now() > deadline) assert.fail('the app never opened its push stream');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function consoleLines(session: AppSession): string[] {
+  const lines: string[] = [];
+  session.page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function waitForLine(lines: string[], line: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!lines.includes(line)) {
+    if (Date.now() > deadline) assert.fail(`no "${line}" in ${JSON.stringify(lines)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The banner's box once it has slid in all the way. */
+async function slidIn(banner: Locator) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const box = await banner.boundingBox();
+    if (box && box.y >= 0) return box;
+    if (Date.now() > deadline) assert.fail(`the banner never slid in: ${JSON.stringify(box)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('with notifications allowed', () => {
+  let session: AppSession;
+  let lines: string[];
+
+  before(async () => {
+    session = await startSession({ contextOptions: { permissions: ['notifications'] } });
+    lines = consoleLines(session);
+    await session.open();
+    await waitForLine(lines, 'User granted permission');
+  });
+  after(() => session.close());
+
+  test('a posted message shows its title, body and count, and is gone after 5 seconds', async () => {
+    const { page } = session;
+    await pushToApp(session, {
+      notification: { title: 'Országos bajnokság', body: 'A nevezési határidő péntek éjfél.' },
+      data: { title: 'adat cím', body: 'adat szöveg' },
+    });
+    const banner = page.getByRole('alert');
+    await banner.waitFor();
+    const shownAt = Date.now();
+    await banner.getByText('Országos bajnokság', { exact: true }).waitFor();
+    await banner.getByText('A nevezési határidő péntek éjfél.', { exact: true }).waitFor();
+    await banner.getByText('1', { exact: true }).waitFor();
+    assert.equal(await banner.getByText('adat cím').count(), 0, 'data entries are not shown');
+    assert.ok(
+      lines.includes(
+        'Message title: Országos bajnokság, body: A nevezési határidő péntek éjfél., ' +
+          'data: {"title":"adat cím","body":"adat szöveg"}',
+      ),
+    );
+
+    await banner.waitFor({ state: 'detached', timeout: DISPLAY_MS + 5000 });
+    assert.ok(Date.now() - shownAt >= DISPLAY_MS - 500, 'it stayed for its display time');
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
+  });
+
+  test('odd messages are counted and shown: data only, a 100 KB body, odd data keys', async () => {
+    const { page } = session;
+    const banner = page.getByRole('alert');
+    const oddKeys = JSON.parse('{"__proto__":"p","":"üres","ő\\nű":"x","constructor":"c"}');
+    const messages = [
+      { data: oddKeys },
+      { notification: { body: 'Cím nélkül' }, data: {} },
+      { notification: { title: 'Hosszú', body: 'hosszú szöveg '.repeat(7500) } },
+    ];
+    let count = 1;
+    for (const message of messages) {
+      await pushToApp(session, message);
+      count += 1;
+      await banner.getByText(String(count), { exact: true }).waitFor();
+      if (message.notification?.body === 'Cím nélkül') {
+        await banner.getByText('Cím nélkül', { exact: true }).waitFor();
+      }
+    }
+    await banner.getByText('Hosszú', { exact: true }).waitFor();
+    // The long body is cut to two lines, so the banner stays a strip at the top.
+    const box = await slidIn(banner);
+    assert.ok(box.height < 200, `banner height ${box.height}`);
+    assert.ok(lines.some((line) => line.startsWith('Message title: null, body: null, data: {')));
+  });
+
+  test('a sideways swipe dismisses the banner at once', async () => {
+    const { page } = session;
+    await pushToApp(session, { notification: { title: 'Húzd el', body: 'oldalra' } });
+    const banner = page.getByRole('alert');
+    await banner.getByText('Húzd el', { exact: true }).waitFor();
+    const box = await slidIn(banner);
+    const y = box.y + box.height / 2;
+    const startX = box.x + box.width / 4;
+    await page.mouse.move(startX, y);
+    await page.mouse.down();
+    // A hand's pace: the pan is recognised from a series of small moves.
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(startX + step * 25, y, { steps: 2 });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await page.mouse.up();
+    await banner.waitFor({ state: 'detached', timeout: DISPLAY_MS / 2 });
+  });
+
+  test('the demo server refuses bad requests and offers a form on /demo', async () => {
+    assert.equal((await post(session, 'not json')).status, 400);
+    assert.equal((await post(session, '{"data":{"n":1}}')).status, 400);
+    assert.equal(
+      (await post(session, JSON.stringify({ data: { x: 'y'.repeat(1_100_000) } }))).status,
+      413,
+    );
+    const form = await post(
+      session,
+      'title=%C5%90rlap&body=sz%C3%B6veg&data=',
+      'application/x-www-form-urlencoded',
+    );
+    assert.equal(form.status, 303);
+    const demo = await (await fetch(`${session.url}/demo`)).text();
+    assert.match(demo, /<form method="post" action="\/dev\/push">/);
+    await session.page.getByRole('alert').getByText('Őrlap', { exact: true }).waitFor();
+  });
+});
+
+describe('with notifications refused', () => {
+  let session: AppSession;
+  let lines: string[];
+  const streamRequests: string[] = [];
+
+  before(async () => {
+    session = await startSession();
+    lines = consoleLines(session);
+    session.page.on('request', (request) => {
+      if (request.url().includes('/dev/push/stream')) streamRequests.push(request.url());
+    });
+    await session.open();
+    await waitForLine(lines, 'User declined or has not accepted permission');
+  });
+  after(() => session.close());
+
+  test('nothing is received, counted or shown', async () => {
+    const sent = await post(
+      session,
+      JSON.stringify({ notification: { title: 'Nem jön', body: 'át' } }),
+    );
+    assert.equal(sent.status, 200);
+    assert.equal(sent.delivered, 0);
+    assert.deepEqual(streamRequests, []);
+    assert.equal(await session.page.getByRole('alert').count(), 0);
+    assert.ok(!lines.some((line) => line.startsWith('Message title:')));
+  });
+});
