@@ -1,0 +1,55 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { errorText, repoDir, runQuiet } from './commands';
+
+const baselineDir = join(repoDir, 'bench', 'baseline');
+const expoCli = join(repoDir, 'node_modules', 'expo', 'bin', 'cli');
+
+/** Where a build went, or why it failed. */
+export type Build = { kind: 'ok'; dir: string } | { kind: 'failed'; reason: string };
+
+export type Builds = {
+  web: Build;
+  baselineWeb: Build;
+  android: Build;
+  baselineAndroid: Build;
+};
+
+async function build(name: string, dir: string, command: string, args: string[], cwd?: string) {
+  rmSync(dir, { recursive: true, force: true });
+  const started = performance.now();
+  try {
+    await runQuiet(command, args, cwd);
+    console.log(`  ${name}: ${((performance.now() - started) / 1000).toFixed(0)} s`);
+    return { kind: 'ok', dir } as const;
+  } catch (error) {
+    console.log(`  ${name}: failed\n${errorText(error)}`);
+    return { kind: 'failed', reason: errorText(error) } as const;
+  }
+}
+
+// The blank app has its own package.json, so npx would look for Expo there and try the
+// registry; its CLI is called from the root node_modules instead.
+function expoExport(platform: 'web' | 'android', dir: string, cwd?: string) {
+  return build(
+    `${cwd ? 'blank app' : 'this app'}, ${platform}`,
+    dir,
+    process.execPath,
+    [expoCli, 'export', '--platform', platform, '--output-dir', dir],
+    cwd,
+  );
+}
+
+/** Both apps for both targets, one after the other so they do not compete for the CPU. */
+export async function buildAll(): Promise<Builds> {
+  console.log('Building:');
+  const web = await build('this app, web', '/tmp/bench-dist', process.execPath, [
+    join(repoDir, 'scripts', 'build-web.mjs'),
+    '/tmp/bench-dist',
+  ]);
+  const baselineWeb = await expoExport('web', '/tmp/bench-baseline-web', baselineDir);
+  const android = await expoExport('android', '/tmp/bench-android');
+  const baselineAndroid = await expoExport('android', '/tmp/bench-baseline-android', baselineDir);
+  return { web, baselineWeb, android, baselineAndroid };
+}

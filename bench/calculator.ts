@@ -1,0 +1,169 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+import { glPoints } from '../src/logic/score';
+import { chooseMenuEntry } from '../tests/browser/harness';
+import { coldPage, probe } from './browser';
+import type { Builds } from './builds';
+import { errorText, repoDir } from './commands';
+import { NotLanded } from './notLanded';
+import { race } from './rates';
+import { percentile } from './stats';
+import { ms, perSecond, type Row } from './table';
+
+const KEYSTROKES = 200;
+const stateFolder = join(repoDir, 'src', 'screens', 'calculator');
+
+type Calcd = (
+  unit: 'kg' | 'lbs',
+  gender: 'M' | 'F',
+  equipment: 'Raw' | 'Single-ply',
+  event: 'SBD' | 'B',
+  bodyweightText: string,
+  totalText: string,
+) => string;
+
+type Found = { calcd: Calcd; what: string } | { calcd: undefined; why: string };
+
+// Whatever the state asks for at construction (a focus scope) is never called by calcd.
+const inert: unknown = new Proxy({}, { get: () => () => false });
+
+/** The page state's calcd when the calculator's state module exists and loads in Node. */
+async function findCalcd(): Promise<Found> {
+  if (!existsSync(stateFolder)) return { calcd: undefined, why: 'no calculator state yet' };
+  const candidates = readdirSync(stateFolder).filter(
+    (name) =>
+      /\.tsx?$/.test(name) &&
+      !name.includes('.test.') &&
+      readFileSync(join(stateFolder, name), 'utf8').includes('class _CalculatorPageState'),
+  );
+  for (const name of candidates) {
+    try {
+      const module = (await import(join(stateFolder, name))) as Record<string, unknown>;
+      const State = module._CalculatorPageState as
+        (new (...args: unknown[]) => unknown) | undefined;
+      if (typeof State !== 'function') continue;
+      const state = new State(inert) as { calcd?: Calcd };
+      if (typeof state.calcd !== 'function') continue;
+      return { calcd: state.calcd.bind(state), what: `_CalculatorPageState.calcd (${name})` };
+    } catch (error) {
+      return { calcd: undefined, why: `state module not loadable in Node: ${errorText(error)}` };
+    }
+  }
+  return { calcd: undefined, why: 'no _CalculatorPageState with calcd yet' };
+}
+
+const inputs: readonly (readonly [string, string])[] = [
+  ['93', '700'],
+  ['57,5', '412,5'],
+  ['120', '905'],
+  ['74.3', '655'],
+  ['205', '1650'],
+  ['34', '300'],
+];
+
+async function callsPerSecond(): Promise<Row[]> {
+  const found = await findCalcd();
+  const calcd: Calcd =
+    found.calcd ??
+    ((u, g, eq, ev, bw, total) => `${glPoints(u, g, eq, ev, bw, total).pointsText} Pont`);
+  let i = 0;
+  const call = () => {
+    const [bodyweight, total] = inputs[i++ % inputs.length];
+    return calcd(
+      i % 2 ? 'kg' : 'lbs',
+      i % 3 ? 'M' : 'F',
+      'Raw',
+      i % 5 ? 'SBD' : 'B',
+      bodyweight,
+      total,
+    );
+  };
+  // calcd writes its diagnostic lines at every call; the console would be the figure otherwise.
+  const write = console.log;
+  console.log = () => {};
+  let msPerCall: number;
+  try {
+    [msPerCall] = await race([call]);
+  } finally {
+    console.log = write;
+  }
+  return [
+    {
+      figure: 'Calculator: calcd calls per second',
+      ours: perSecond(1000 / msPerCall, 'calls'),
+      note: found.calcd
+        ? `${found.what}, its console lines muted; 6 input pairs in turn`
+        : `glPoints + " Pont" (${found.why}); 6 input pairs in turn`,
+    },
+  ];
+}
+
+async function openCalculator(page: Page): Promise<void> {
+  await chooseMenuEntry(page, 'IPF GL KALKULÁTOR');
+  const input = (label: string) => page.getByPlaceholder(label).or(page.getByLabel(label)).first();
+  try {
+    await input('Testsúly').waitFor({ timeout: 10_000 });
+  } catch {
+    throw new NotLanded();
+  }
+  // fill() focuses without a tap: a tap while another input holds the focus only clears it.
+  await input('Összesítet eredmény').fill('700');
+  await input('Testsúly').fill('9');
+}
+
+/** Keys typed into "Testsúly" (holding "9"): each one changes the result line. */
+function keyAt(i: number): string {
+  return i % 2 === 0 ? String(Math.floor(i / 2) % 10) : 'Backspace';
+}
+
+async function keystrokes(browser: Browser, webDir: string): Promise<Row[]> {
+  const demo = await startServer({ port: 0, distDir: webDir, log: () => {} });
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.goto(demo.url);
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    await openCalculator(page);
+    await page.evaluate(probe('observeResult', '^\\d+\\.\\d{3}( Pont)?$'));
+    const times: number[] = [];
+    for (let i = 0; i < KEYSTROKES + 10; i++) {
+      await page.evaluate(probe('armChange', 5_000));
+      await page.keyboard.press(keyAt(i));
+      const time = (await page.evaluate(probe('changed'))) as number;
+      if (i >= 10) times.push(time);
+    }
+    const how = `${KEYSTROKES} keys into "Testsúly" (digit, Backspace in turn) with "Összesítet eredmény" 700, after 10 unmeasured; key event to result line mutation`;
+    return [
+      {
+        figure: 'Calculator: keystroke to result, p50',
+        ours: ms(percentile(times, 50)),
+        note: how,
+      },
+      {
+        figure: 'Calculator: keystroke to result, p95',
+        ours: ms(percentile(times, 95)),
+        note: how,
+      },
+    ];
+  } catch (error) {
+    if (error instanceof NotLanded) {
+      return [{ figure: 'Calculator: keystroke to result', ours: 'not landed yet' }];
+    }
+    throw error;
+  } finally {
+    await context.close();
+    await demo.close();
+  }
+}
+
+export { callsPerSecond as calcdRows };
+
+export async function keystrokeRows(browser: Browser, builds: Builds): Promise<Row[]> {
+  if (builds.web.kind === 'failed') {
+    return [{ figure: 'Calculator: keystroke to result', ours: 'web build failed' }];
+  }
+  return keystrokes(browser, builds.web.dir);
+}

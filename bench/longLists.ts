@@ -1,0 +1,163 @@
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { chooseMenuEntry } from '../tests/browser/harness';
+import { coldPage, heapAfterGc, probe, seenAt } from './browser';
+import type { Builds } from './builds';
+import { repoDir } from './commands';
+import { clubRowName, feedItemTitle, generateClubs, generateFeed } from './feedFixture';
+import { NotLanded } from './notLanded';
+import { startStaticServer } from './staticServer';
+import { median } from './stats';
+import { kib, ms, ratio, type Row } from './table';
+
+const LOADS = 5;
+const FEED_ITEMS = 1_000;
+const CLUBS = 20_000;
+const SCROLL_TIMEOUT_MS = 120_000;
+
+type ListCase = {
+  name: string;
+  path: string;
+  feedItems: number;
+  clubs: number;
+  firstRow: string;
+  lastRow: string;
+  /** The start page: watched from the first script on, as its rows may come before any call. */
+  isStartPage: boolean;
+  /** Brings the list's page in front once the app is up. */
+  open(page: Page): Promise<void>;
+};
+
+// Each case serves its own list long and the other one short.
+const cases: ListCase[] = [
+  {
+    name: `News, ${FEED_ITEMS.toLocaleString('en-US')}-item feed`,
+    path: '/app/rss.php',
+    feedItems: FEED_ITEMS,
+    clubs: 20,
+    firstRow: feedItemTitle(0),
+    lastRow: feedItemTitle(FEED_ITEMS - 1),
+    isStartPage: true,
+    open: async () => {},
+  },
+  {
+    name: `Member clubs, ${CLUBS.toLocaleString('en-US')} clubs`,
+    path: '/app/tagklubbok.php',
+    feedItems: 20,
+    clubs: CLUBS,
+    firstRow: clubRowName(0),
+    lastRow: clubRowName(CLUBS - 1),
+    isStartPage: false,
+    open: (page) => chooseMenuEntry(page, 'TAGKLUBOK'),
+  },
+];
+
+type ListLoad = { replyToRows: number; heap: number; scrollFrames: number };
+
+async function loadList(browser: Browser, url: string, list: ListCase): Promise<ListLoad> {
+  const watch = probe('watch', 'rows', list.firstRow);
+  const { context, page } = await coldPage(browser, list.isStartPage ? watch : '');
+  try {
+    let requested = false;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === list.path) requested = true;
+    });
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    if (!list.isStartPage) await page.evaluate(watch);
+    await list.open(page);
+    try {
+      await seenAt(page, 'rows', 60_000);
+    } catch (error) {
+      if (!requested) throw new NotLanded();
+      throw error;
+    }
+    const replyToRows = (await page.evaluate(probe('replyToSeen', list.path, 'rows'))) as
+      number | null;
+    if (replyToRows === null) throw new Error(`no timing for the reply of ${list.path}`);
+    const scrollFrames = (await page.evaluate(
+      probe('scrollToEnd', list.firstRow, list.lastRow, SCROLL_TIMEOUT_MS),
+    )) as number;
+    return { replyToRows, heap: await heapAfterGc(context, page), scrollFrames };
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankAppHeap(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(probe('firstContentfulPaint'));
+    return await heapAfterGc(context, page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The two long lists, each served by a small loopback server of the bench that answers the two
+ * federation paths with generated data (the other one small) and serves the web build.
+ */
+export async function longListRows(browser: Browser, builds: Builds): Promise<Row[]> {
+  if (builds.web.kind === 'failed') return [{ figure: 'Long lists', ours: 'web build failed' }];
+  const rows: Row[] = [];
+  const blank =
+    builds.baselineWeb.kind === 'ok'
+      ? await startStaticServer({ root: builds.baselineWeb.dir })
+      : undefined;
+  try {
+    const blankHeaps: number[] = [];
+    if (blank)
+      for (let i = 0; i < LOADS; i++) blankHeaps.push(await blankAppHeap(browser, blank.url));
+    const blankHeap = median(blankHeaps);
+    for (const list of cases) {
+      const server = await startStaticServer({
+        root: builds.web.dir,
+        replies: {
+          '/app/rss.php': {
+            contentType: 'application/rss+xml; charset=utf-8',
+            body: (origin) => generateFeed(list.feedItems, origin),
+          },
+          '/app/tagklubbok.php': {
+            contentType: 'application/json; charset=utf-8',
+            body: generateClubs(list.clubs),
+          },
+        },
+        folders: {
+          '/app/news/': join(repoDir, 'server', 'public', 'news'),
+          '/app/': join(repoDir, 'assets'),
+        },
+      });
+      try {
+        const loads: ListLoad[] = [];
+        for (let i = 0; i < LOADS; i++) loads.push(await loadList(browser, server.url, list));
+        const heap = median(loads.map((load) => load.heap));
+        rows.push(
+          {
+            figure: `${list.name}: reply to first rows`,
+            ours: ms(median(loads.map((load) => load.replyToRows))),
+            note: `median of ${LOADS} cold loads: end of the reply to the first row on screen`,
+          },
+          {
+            figure: `${list.name}: JS heap after scrolling to the end`,
+            ours: kib(heap),
+            baseline: blank ? kib(blankHeap) : 'blank app build failed',
+            ratio: blank ? ratio(heap, blankHeap) : '',
+            note: `used heap after a forced GC (CDP), ${median(loads.map((l) => l.scrollFrames))} frames of 3-screen scroll steps; baseline: the blank app after its first paint`,
+          },
+        );
+      } catch (error) {
+        if (!(error instanceof NotLanded)) throw error;
+        rows.push({ figure: list.name, ours: 'not landed yet' });
+      } finally {
+        await server.close();
+      }
+    }
+  } finally {
+    await blank?.close();
+  }
+  return rows;
+}

@@ -1,0 +1,71 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { buildAll } from './builds';
+import { bundleRows } from './bundleSize';
+import { calcdRows, keystrokeRows } from './calculator';
+import { errorText } from './commands';
+import { feedReadingRows } from './feedReading';
+import { firstCardRows } from './firstCard';
+import { longListRows } from './longLists';
+import { machineLine } from './machine';
+import { markdownTable, type Row } from './table';
+
+let failed = false;
+
+/** A section that breaks leaves one row saying why; the others still run. */
+async function section(name: string, measure: () => Row[] | Promise<Row[]>): Promise<Row[]> {
+  console.log(`Measuring: ${name}`);
+  try {
+    return await measure();
+  } catch (error) {
+    failed = true;
+    return [{ figure: name, ours: 'failed', note: errorText(error).split('\n')[0] }];
+  }
+}
+
+async function main(): Promise<void> {
+  const machine = machineLine();
+  const builds = await buildAll();
+  const rows: Row[] = [];
+  rows.push(...(await section('Bundle size', () => bundleRows(builds))));
+  // The Node-only figures run before Chromium starts, on a quiet machine.
+  const feedRows = await section('Feed reading', feedReadingRows);
+  const calcd = await section('Calculator: calcd', calcdRows);
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    const open = browser;
+    rows.push(...(await section('Time to first news card', () => firstCardRows(open, builds))));
+    rows.push(...feedRows);
+    rows.push(...(await section('Long lists', () => longListRows(open, builds))));
+    rows.push(...calcd);
+    rows.push(...(await section('Calculator: keystrokes', () => keystrokeRows(open, builds))));
+  } catch (error) {
+    failed = true;
+    rows.push(...feedRows, ...calcd);
+    rows.push({ figure: 'Browser figures', ours: 'failed', note: errorText(error) });
+  } finally {
+    await browser?.close();
+  }
+
+  const report = [
+    `Machine: ${machine}. Ran ${new Date().toISOString().slice(0, 10)}.`,
+    '',
+    markdownTable(rows),
+    '',
+  ].join('\n');
+  const outDir = join(__dirname, 'out');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(join(outDir, 'latest.md'), report);
+  console.log(`\n${report}\nWritten to bench/out/latest.md`);
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
