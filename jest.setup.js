@@ -1,5 +1,10 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
+// Pages read the safe-area insets; tests render them without a native safe-area provider.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

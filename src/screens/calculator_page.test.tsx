@@ -4,11 +4,6 @@ import { Keyboard } from 'react-native';
 import { fakeServices, withServices } from '../testing/fakeServices';
 import { CalculatorPage } from './calculator_page';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -5,11 +5,6 @@ import type { UrlOpener } from '../platform/urlOpener/types';
 import { fakeServices, withServices } from '../testing/fakeServices';
 import { ElerhetosegPage } from './elerhetoseg_page';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});

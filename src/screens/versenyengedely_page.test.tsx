@@ -6,11 +6,6 @@ import type { HttpResult } from '../platform/http/types';
 import { fakeServices, okReply, withServices } from '../testing/fakeServices';
 import { VersenyengedelyPage } from './versenyengedely_page';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
