@@ -6,31 +6,11 @@ import { publicDir } from '../paths';
 import { reply, sendPlain } from '../reply';
 import type { AddRoute, RouteContext } from '../router';
 import { serveFolder, serveOne } from './static';
+import { readBody } from '../requestBody';
 
 const MAX_BODY_BYTES = 16 * 1024;
 
 export type PermitRequest = { UserId: string; FirebaseId: string };
-
-type BodyResult = { kind: 'ok'; bytes: Buffer } | { kind: 'too-large' } | { kind: 'failed' };
-
-function readBody(ctx: RouteContext): Promise<BodyResult> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    ctx.req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    ctx.req.on('end', () =>
-      resolve(
-        size > MAX_BODY_BYTES
-          ? { kind: 'too-large' }
-          : { kind: 'ok', bytes: Buffer.concat(chunks) },
-      ),
-    );
-    ctx.req.on('error', () => resolve({ kind: 'failed' }));
-  });
-}
 
 /** The request object, or a short reason why the body is not one. */
 export function readPermitRequest(bytes: Uint8Array): PermitRequest | string {
@@ -68,7 +48,7 @@ export function permitReply(userId: string, fault: FaultKind | undefined): unkno
 }
 
 async function servePermit(ctx: RouteContext): Promise<void> {
-  const body = await readBody(ctx);
+  const body = await readBody(ctx, MAX_BODY_BYTES);
   if (body.kind === 'too-large') return sendPlain(ctx, 413, 'A kérés törzse túl nagy.\n');
   if (body.kind === 'failed') return;
   const request = readPermitRequest(body.bytes);

@@ -5,6 +5,7 @@ import { escapeMarkup } from '../markup';
 import { sendPlain, sendWire } from '../reply';
 import type { AddRoute, RouteContext, ServerContext } from '../router';
 import { addDemoSection } from './demo';
+import { readBody } from '../requestBody';
 
 // The web build cannot reach Firebase Cloud Messaging, so this server stands in for it: a message
 // posted here goes out at once, as a server-sent event, to every app that holds a stream open.
@@ -104,27 +105,6 @@ export function readFormPushRequest(text: string): PushRequest | string {
   return request;
 }
 
-type Body = { kind: 'ok'; text: string } | { kind: 'too-large' } | { kind: 'failed' };
-
-function readBody(ctx: RouteContext): Promise<Body> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    ctx.req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    ctx.req.on('end', () =>
-      resolve(
-        size > MAX_BODY_BYTES
-          ? { kind: 'too-large' }
-          : { kind: 'ok', text: Buffer.concat(chunks).toString('utf8') },
-      ),
-    );
-    ctx.req.on('error', () => resolve({ kind: 'failed' }));
-  });
-}
-
 /** Writes the message to the matching open streams; answers how many apps it reached. */
 export function deliver(
   server: ServerContext,
@@ -152,13 +132,14 @@ function sendJson(ctx: RouteContext, status: number, value: unknown): void {
 }
 
 async function sendPush(ctx: RouteContext): Promise<void> {
-  const body = await readBody(ctx);
+  const body = await readBody(ctx, MAX_BODY_BYTES);
   if (body.kind === 'too-large') return sendPlain(ctx, 413, 'A kérés törzse túl nagy.\n');
   if (body.kind === 'failed') return;
+  const text = body.bytes.toString('utf8');
   const fromForm = (ctx.req.headers['content-type'] ?? '').startsWith(
     'application/x-www-form-urlencoded',
   );
-  const request = fromForm ? readFormPushRequest(body.text) : readJsonPushRequest(body.text);
+  const request = fromForm ? readFormPushRequest(text) : readJsonPushRequest(text);
   if (typeof request === 'string') return sendPlain(ctx, 400, `${request}\n`);
   const { messageId, delivered } = deliver(ctx.server, request);
   if (fromForm) {
