@@ -2,19 +2,9 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../tests/browser/harness';
+import { CHROMIUM_ARGS, findChromium } from '../tests/browser/harness';
 
 const probes = join(__dirname, 'pageProbes.js');
-
-// The same switches as the browser tests: nothing reaches past loopback.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });

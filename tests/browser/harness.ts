@@ -47,7 +47,8 @@ export type SessionOptions = {
   args?: string[];
 };
 
-const CHROMIUM_ARGS = [
+// Keeps Chromium from reaching past loopback.
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
