@@ -69,7 +69,6 @@ export function SideMenu({
 
   controller.install({ toggle, close, onPageChosen });
 
-  const settle = (open: boolean) => animateTo(open);
   const drag = (startOpen: boolean) =>
     Gesture.Pan()
       .activeOffsetX([-10, 10])
@@ -79,7 +78,7 @@ export function SideMenu({
       })
       .onEnd((event) => {
         const open = progress.get() > 0.5 || event.velocityX > 500;
-        runOnJS(settle)(event.velocityX < -500 ? false : open);
+        runOnJS(animateTo)(event.velocityX < -500 ? false : open);
       });
   const openFromEdge = drag(false);
   const dragBack = drag(true);
