@@ -1,5 +1,5 @@
-import { registerBackgroundMessageHandler } from './src/backgroundMessageHandler';
-import { main } from './src/main';
+import { registerBackgroundMessageHandler } from './src/shell/backgroundMessageHandler';
+import { main } from './src/shell/main';
 import { createPushClient } from './src/platform/push/push';
 
 // Before the root component, as the push library asks for messages that wake a stopped app.

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
-import { glPoints } from '../src/logic/score';
+import { glPoints } from '../src/screens/calculator/score';
 import { chooseMenuEntry } from '../tests/browser/harness';
 import { coldPage, probe } from './browser';
 import type { Builds } from './builds';

@@ -1,7 +1,7 @@
 import Parser from 'rss-parser';
 
-import { parseFeed } from '../src/logic/feed';
-import { formatHtmlString } from '../src/logic/formatHtmlString';
+import { parseFeed } from '../src/screens/news/feed';
+import { formatHtmlString } from '../src/screens/news/formatHtmlString';
 import { generateFeed } from './feedFixture';
 import { race } from './rates';
 import { kib, perSecond, ratio, type Row } from './table';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { Banner } from '../MainWidgetState';
+import type { Banner } from '../shell/MainWidgetState';
 import { BANNER_DISPLAY_MS, InAppBanner } from './InAppBanner';
 
 function banner(id: number, title?: string, body?: string, count = id): Banner {

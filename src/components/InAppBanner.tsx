@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Banner } from '../MainWidgetState';
+import type { Banner } from '../shell/MainWidgetState';
 import { colors } from '../theme';
 import { NotificationBadge } from './NotificationBadge';
 

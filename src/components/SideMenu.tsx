@@ -11,7 +11,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import type { DrawerController } from './DrawerController';
+import type { DrawerController } from '../shell/DrawerController';
 
 export type SideMenuSettings = {
   pageCornerRadius: number;

@@ -1,2 +1,5 @@
-// Type-checking and jest see this twin; the bundler picks the .web or .native file.
-export { defaultFederationUrl } from './defaultFederationUrl.native';
+// A development build talks to the demo server on the machine that runs Metro.
+export function defaultFederationUrl(hostUri?: string): string {
+  const host = hostUri?.split(':')[0] || 'localhost';
+  return `http://${host}:8080`;
+}

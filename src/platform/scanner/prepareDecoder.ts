@@ -1,2 +1,2 @@
-// Type-checking and jest see this twin; the bundler picks the .web or .native file.
-export { prepareDecoder } from './prepareDecoder.native';
+// Phones decode QR codes in the platform's own scanner; nothing to prepare.
+export function prepareDecoder(): void {}

@@ -1,1 +1,19 @@
-export { createUrlOpener } from './urlOpener.native';
+// Phones: the system browser and apps; urlOpener.web.ts opens browser tabs.
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import { isWebAddress } from '../../logic/webAddress';
+import type { UrlOpener } from './types';
+
+export function createUrlOpener(): UrlOpener {
+  return {
+    async open(address, mode) {
+      if (mode === 'preferInApp' && isWebAddress(address)) {
+        await WebBrowser.openBrowserAsync(address);
+        return true;
+      }
+      await Linking.openURL(address);
+      return true;
+    },
+  };
+}

@@ -11,7 +11,7 @@ import {
   type GlCoefficientTable,
   type SexCode,
   type UnitCode,
-} from '../../logic/score';
+} from './score';
 import { PageState } from '../../state/PageState';
 import type { FocusScope } from './focusScope';
 

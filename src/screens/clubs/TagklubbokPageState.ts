@@ -1,6 +1,6 @@
 import { federationPaths } from '../../config/federation';
 import { log, logFailure } from '../../log';
-import { readClubsReply } from '../../logic/clubsReply';
+import { readClubsReply } from './clubsReply';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
 

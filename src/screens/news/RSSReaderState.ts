@@ -1,8 +1,8 @@
 import { federationPaths } from '../../config/federation';
 import { logFailure } from '../../log';
-import type { Feed } from '../../logic/feed';
-import { parseFeed } from '../../logic/feed';
-import { formatHtmlString } from '../../logic/formatHtmlString';
+import type { Feed } from './feed';
+import { parseFeed } from './feed';
+import { formatHtmlString } from './formatHtmlString';
 import { decodeUtf8Strict } from '../../logic/textDecoding';
 import { isWebAddress } from '../../logic/webAddress';
 import type { Services } from '../../platform/services';

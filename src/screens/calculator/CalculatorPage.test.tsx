@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { fakeServices, withServices } from '../testing/fakeServices';
-import { CalculatorPage } from './calculator_page';
+import { fakeServices, withServices } from '../../testing/fakeServices';
+import { CalculatorPage } from './CalculatorPage';
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {

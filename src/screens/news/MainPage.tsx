@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PageFrame } from '../components/PageFrame';
-import { RefreshableList } from '../components/refreshableList/RefreshableList';
-import { federationPaths } from '../config/federation';
-import { cardDate } from '../logic/cardDate';
-import type { FeedItem } from '../logic/feed';
-import { useServices } from '../platform/services';
-import { usePageState } from '../state/usePageState';
-import { colors } from '../theme';
-import { RSSReaderState } from './news/RSSReaderState';
-import { Thumbnail } from './news/Thumbnail';
-import { PageObject } from './pageObject';
+import { PageFrame } from '../../components/PageFrame';
+import { RefreshableList } from '../../components/refreshableList/RefreshableList';
+import { federationPaths } from '../../config/federation';
+import { cardDate } from './cardDate';
+import type { FeedItem } from './feed';
+import { useServices } from '../../platform/services';
+import { usePageState } from '../../state/usePageState';
+import { colors } from '../../theme';
+import { RSSReaderState } from './RSSReaderState';
+import { Thumbnail } from './Thumbnail';
+import { PageObject } from '../pageObject';
 
 export class MainPage extends PageObject {
   readonly kind = 'news';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 
-import { PageFrame } from '../components/PageFrame';
-import { logFailure } from '../log';
-import { useServices } from '../platform/services';
-import { usePageState } from '../state/usePageState';
-import { PageObject } from './pageObject';
-import { PermitCard } from './permit/PermitCard';
-import { ScanPrompt } from './permit/ScanPrompt';
-import { _VersenyengedelyPageState } from './permit/VersenyengedelyPageState';
-import { showOwnQrDialog } from './permit/ownQrDialog';
-import { useOverlayImage } from './permit/overlayImage';
+import { PageFrame } from '../../components/PageFrame';
+import { logFailure } from '../../log';
+import { useServices } from '../../platform/services';
+import { usePageState } from '../../state/usePageState';
+import { PageObject } from '../pageObject';
+import { PermitCard } from './PermitCard';
+import { ScanPrompt } from './ScanPrompt';
+import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
+import { showOwnQrDialog } from './ownQrDialog';
+import { useOverlayImage } from './overlayImage';
 
 export class VersenyengedelyPage extends PageObject {
   readonly kind = 'permit';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogController } from '../platform/dialogs/DialogController';
-import { DialogHost } from '../platform/dialogs/DialogHost';
-import type { HttpResult } from '../platform/http/types';
-import { fakeServices, okReply, withServices } from '../testing/fakeServices';
-import { VersenyengedelyPage } from './versenyengedely_page';
+import { DialogController } from '../../platform/dialogs/DialogController';
+import { DialogHost } from '../../components/DialogHost';
+import type { HttpResult } from '../../platform/http/types';
+import { fakeServices, okReply, withServices } from '../../testing/fakeServices';
+import { VersenyengedelyPage } from './VersenyengedelyPage';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

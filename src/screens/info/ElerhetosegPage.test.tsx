@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { federationContact } from '../config/contacts';
-import type { UrlOpener } from '../platform/urlOpener/types';
-import { fakeServices, withServices } from '../testing/fakeServices';
-import { ElerhetosegPage } from './elerhetoseg_page';
+import { federationContact } from '../../config/contacts';
+import type { UrlOpener } from '../../platform/urlOpener/types';
+import { fakeServices, withServices } from '../../testing/fakeServices';
+import { ElerhetosegPage } from './ElerhetosegPage';
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {

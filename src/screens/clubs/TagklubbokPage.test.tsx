@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { HttpResult } from '../platform/http/types';
-import { fakeServices, okReply, withServices } from '../testing/fakeServices';
-import { TagklubbokPage } from './tagklubbok_page';
+import type { HttpResult } from '../../platform/http/types';
+import { fakeServices, okReply, withServices } from '../../testing/fakeServices';
+import { TagklubbokPage } from './TagklubbokPage';
 
 const json = 'application/json';
 

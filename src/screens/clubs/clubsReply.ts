@@ -1,5 +1,5 @@
-import { textForm } from './jsonText';
-import { decodeReplyText } from './textDecoding';
+import { textForm } from '../../logic/jsonText';
+import { decodeReplyText } from '../../logic/textDecoding';
 
 // The member clubs reply: {"superheros": [{"name": ...}, ...]}. Read once per reply; the rows
 // then take their names from the decoded list instead of parsing the text again for each row.

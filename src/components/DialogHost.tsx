@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
-import type { DialogController, OpenAlert } from './DialogController';
-import type { AlertType } from './types';
+import { colors, fonts } from '../theme';
+import type { DialogController, OpenAlert } from '../platform/dialogs/DialogController';
+import type { AlertType } from '../platform/dialogs/types';
 
 export type DialogHostProps = { controller: DialogController };
 

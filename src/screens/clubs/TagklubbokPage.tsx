@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../components/PageFrame';
-import { clubName } from '../logic/clubsReply';
-import { useServices } from '../platform/services';
-import { usePageState } from '../state/usePageState';
-import { colors } from '../theme';
-import { CLUB_ROW_HEIGHT, ClubRow } from './clubs/ClubRow';
-import { _TagklubbokPageState } from './clubs/TagklubbokPageState';
-import { PageObject } from './pageObject';
+import { PageFrame } from '../../components/PageFrame';
+import { clubName } from './clubsReply';
+import { useServices } from '../../platform/services';
+import { usePageState } from '../../state/usePageState';
+import { colors } from '../../theme';
+import { CLUB_ROW_HEIGHT, ClubRow } from './ClubRow';
+import { _TagklubbokPageState } from './TagklubbokPageState';
+import { PageObject } from '../pageObject';
 
 export { _TagklubbokPageState };
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CameraView } from 'expo-camera';
 
-import { DialogController } from '../dialogs/DialogController';
-import { ScannerController } from './ScannerController';
+import { DialogController } from '../platform/dialogs/DialogController';
+import { ScannerController } from '../platform/scanner/ScannerController';
 import { ScannerHost } from './ScannerHost';
 
 async function openScanner() {

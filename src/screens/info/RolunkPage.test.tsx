@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import type { UrlOpener } from '../platform/urlOpener/types';
-import { fakeServices, withServices } from '../testing/fakeServices';
-import { RolunkPage } from './rolunk_page';
+import type { UrlOpener } from '../../platform/urlOpener/types';
+import { fakeServices, withServices } from '../../testing/fakeServices';
+import { RolunkPage } from './RolunkPage';
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {

@@ -5,8 +5,8 @@ import type {
   PushClient,
   PushListener,
   PushMessage,
-} from './platform/push/types';
-import { fakeServices } from './testing/fakeServices';
+} from '../platform/push/types';
+import { fakeServices } from '../testing/fakeServices';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

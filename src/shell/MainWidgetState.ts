@@ -2,21 +2,21 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement } from 'react';
 
 import { _firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
-import { DrawerController, type MenuEntry } from './components/DrawerController';
-import { pushNotificationOf, type PushNotification } from './components/PushNotification';
-import { log, logFailure } from './log';
-import { textForm } from './logic/jsonText';
-import type { PushClient, PushMessage } from './platform/push/types';
-import type { Services } from './platform/services';
-import { PageState } from './state/PageState';
-import { CalculatorPage } from './screens/calculator_page';
-import { ElerhetosegPage } from './screens/elerhetoseg_page';
-import { MainPage } from './screens/main_page';
-import type { PageObject } from './screens/pageObject';
-import { RolunkPage } from './screens/rolunk_page';
-import { TagklubbokPage } from './screens/tagklubbok_page';
-import { VersenyengedelyPage } from './screens/versenyengedely_page';
-import { colors } from './theme';
+import { DrawerController, type MenuEntry } from './DrawerController';
+import { pushNotificationOf, type PushNotification } from '../components/PushNotification';
+import { log, logFailure } from '../log';
+import { textForm } from '../logic/jsonText';
+import type { PushClient, PushMessage } from '../platform/push/types';
+import type { Services } from '../platform/services';
+import { PageState } from '../state/PageState';
+import { CalculatorPage } from '../screens/calculator/CalculatorPage';
+import { ElerhetosegPage } from '../screens/info/ElerhetosegPage';
+import { MainPage } from '../screens/news/MainPage';
+import type { PageObject } from '../screens/pageObject';
+import { RolunkPage } from '../screens/info/RolunkPage';
+import { TagklubbokPage } from '../screens/clubs/TagklubbokPage';
+import { VersenyengedelyPage } from '../screens/permit/VersenyengedelyPage';
+import { colors } from '../theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

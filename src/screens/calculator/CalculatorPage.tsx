@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageFrame } from '../components/PageFrame';
-import { log } from '../log';
-import { colors, fonts } from '../theme';
-import { usePageState } from '../state/usePageState';
-import { _CalculatorPageState, type TextEditingController } from './calculator/CalculatorPageState';
-import { InputFocusScope } from './calculator/focusScope';
-import { OutlinedButton } from './calculator/OutlinedButton';
-import { ScoreInput } from './calculator/ScoreInput';
-import { TwoOptionSelector } from './calculator/TwoOptionSelector';
-import { PageObject } from './pageObject';
+import { PageFrame } from '../../components/PageFrame';
+import { log } from '../../log';
+import { colors, fonts } from '../../theme';
+import { usePageState } from '../../state/usePageState';
+import { _CalculatorPageState, type TextEditingController } from './CalculatorPageState';
+import { InputFocusScope } from './focusScope';
+import { OutlinedButton } from './OutlinedButton';
+import { ScoreInput } from './ScoreInput';
+import { TwoOptionSelector } from './TwoOptionSelector';
+import { PageObject } from '../pageObject';
 
 export { _CalculatorPageState };
 
@@ -21,8 +21,8 @@ export class CalculatorPage extends PageObject {
   }
 }
 
-const cupIcon = require('../../assets/cupicon.png');
-const bodyIcon = require('../../assets/body.png');
+const cupIcon = require('../../../assets/cupicon.png');
+const bodyIcon = require('../../../assets/body.png');
 
 type InputKey = 'total' | 'bodyweight';
 

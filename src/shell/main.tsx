@@ -9,23 +9,23 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { InAppBanner } from './components/InAppBanner';
-import { SideMenu, MenuFooterLine } from './components/SideMenu';
+import { InAppBanner } from '../components/InAppBanner';
+import { SideMenu, MenuFooterLine } from '../components/SideMenu';
 import { fontFiles } from './fontFiles';
-import { logFailure } from './log';
+import { logFailure } from '../log';
 import { _MainWidgetState } from './MainWidgetState';
-import { DialogController } from './platform/dialogs/DialogController';
-import { DialogHost } from './platform/dialogs/DialogHost';
-import { createRealServices } from './platform/realServices';
-import { createCameraPermissions } from './platform/scanner/cameraPermissions';
-import { ScannerController } from './platform/scanner/ScannerController';
-import { ScannerHost } from './platform/scanner/ScannerHost';
-import { ServicesProvider, useServices, type Services } from './platform/services';
-import { usePageState } from './state/usePageState';
-import { colors } from './theme';
+import { DialogController } from '../platform/dialogs/DialogController';
+import { DialogHost } from '../components/DialogHost';
+import { createRealServices } from '../platform/realServices';
+import { createCameraPermissions } from '../platform/scanner/cameraPermissions';
+import { ScannerController } from '../platform/scanner/ScannerController';
+import { ScannerHost } from '../components/ScannerHost';
+import { ServicesProvider, useServices, type Services } from '../platform/services';
+import { usePageState } from '../state/usePageState';
+import { colors } from '../theme';
 
-const logo = require('../assets/logo.png');
-const menuBackground = require('../assets/ab_bg.jpg');
+const logo = require('../../assets/logo.png');
+const menuBackground = require('../../assets/ab_bg.jpg');
 
 /** Makes the platform link ready, then initialises the push core and waits for it. */
 export async function init(services: Services): Promise<void> {

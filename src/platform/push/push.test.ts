@@ -1,6 +1,6 @@
 import * as messaging from '@react-native-firebase/messaging';
 
-import { createPushClient } from './push.native';
+import { createPushClient } from './push';
 import { requestSystemNotificationPermission } from './systemNotificationPermission';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));

@@ -1,5 +1,5 @@
 import { _MainWidgetState } from './MainWidgetState';
-import { fakeServices } from './testing/fakeServices';
+import { fakeServices } from '../testing/fakeServices';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -11,8 +11,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors, fonts } from '../../theme';
-import { CANCELLED, type ScannerController } from './ScannerController';
+import { colors, fonts } from '../theme';
+import { CANCELLED, type ScannerController } from '../platform/scanner/ScannerController';
 
 const FRAME_SIZE = 240;
 

@@ -1,5 +1,5 @@
-import { log, logFailure } from './log';
-import type { PushClient, PushMessage } from './platform/push/types';
+import { log, logFailure } from '../log';
+import type { PushClient, PushMessage } from '../platform/push/types';
 
 /**
  * Runs in the push client's background context for a message that arrives while the app is not

@@ -1,19 +1,19 @@
-import { PageFrame } from '../components/PageFrame';
-import { firmContact, mailtoAddress } from '../config/contacts';
-import { logFailure } from '../log';
-import type { UrlOpener } from '../platform/urlOpener/types';
-import { useServices, type Services } from '../platform/services';
-import { PageState } from '../state/PageState';
-import { usePageState } from '../state/usePageState';
-import { colors } from '../theme';
-import { CardLogo } from './info/CardLogo';
-import { CardLine, CardName } from './info/CardTexts';
-import { InfoCard } from './info/InfoCard';
-import { LinkRow } from './info/LinkRow';
-import { Rule } from './info/Rule';
-import { PageObject } from './pageObject';
+import { PageFrame } from '../../components/PageFrame';
+import { firmContact, mailtoAddress } from '../../config/contacts';
+import { logFailure } from '../../log';
+import type { UrlOpener } from '../../platform/urlOpener/types';
+import { useServices, type Services } from '../../platform/services';
+import { PageState } from '../../state/PageState';
+import { usePageState } from '../../state/usePageState';
+import { colors } from '../../theme';
+import { CardLogo } from './CardLogo';
+import { CardLine, CardName } from './CardTexts';
+import { InfoCard } from './InfoCard';
+import { LinkRow } from './LinkRow';
+import { Rule } from './Rule';
+import { PageObject } from '../pageObject';
 
-const logo = require('../../assets/quintaro-logo.png');
+const logo = require('../../../assets/quintaro-logo.png');
 // The picture is 640×200.
 const LOGO_ASPECT_RATIO = 640 / 200;
 

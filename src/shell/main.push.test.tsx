@@ -2,8 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainWidget } from './main';
-import type { PushClient, PushListener } from './platform/push/types';
-import { fakeServices, idlePush, withServices } from './testing/fakeServices';
+import type { PushClient, PushListener } from '../platform/push/types';
+import { fakeServices, idlePush, withServices } from '../testing/fakeServices';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../components/PageFrame';
-import { federationContact, mailtoAddress } from '../config/contacts';
-import { logFailure } from '../log';
-import type { UrlOpener } from '../platform/urlOpener/types';
-import { useServices, type Services } from '../platform/services';
-import { PageState } from '../state/PageState';
-import { usePageState } from '../state/usePageState';
-import { CardLogo } from './info/CardLogo';
-import { CardLine, CardName } from './info/CardTexts';
-import { InfoCard } from './info/InfoCard';
-import { LinkRow } from './info/LinkRow';
-import { Rule } from './info/Rule';
-import { SocialButtons } from './info/SocialButtons';
-import { PageObject } from './pageObject';
+import { PageFrame } from '../../components/PageFrame';
+import { federationContact, mailtoAddress } from '../../config/contacts';
+import { logFailure } from '../../log';
+import type { UrlOpener } from '../../platform/urlOpener/types';
+import { useServices, type Services } from '../../platform/services';
+import { PageState } from '../../state/PageState';
+import { usePageState } from '../../state/usePageState';
+import { CardLogo } from './CardLogo';
+import { CardLine, CardName } from './CardTexts';
+import { InfoCard } from './InfoCard';
+import { LinkRow } from './LinkRow';
+import { Rule } from './Rule';
+import { SocialButtons } from './SocialButtons';
+import { PageObject } from '../pageObject';
 
-const logo = require('../../assets/logo.png');
+const logo = require('../../../assets/logo.png');
 // The picture is 512×400.
 const LOGO_ASPECT_RATIO = 512 / 400;
 

@@ -1,7 +1,0 @@
-import * as Application from 'expo-application';
-
-import type { AppVersion } from './types';
-
-export function createAppVersion(): AppVersion {
-  return { versionName: async () => Application.nativeApplicationVersion ?? '' };
-}

@@ -1,3 +1,0 @@
-export const CAMERA_HELP =
-  'A kamera használata nincs engedélyezve. Engedélyezze a telefon Beállítások alkalmazásában: ' +
-  'Alkalmazások → Tervolan → Engedélyek → Kamera, majd próbálja újra a beolvasást.';

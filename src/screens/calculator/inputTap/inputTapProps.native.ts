@@ -1,4 +1,0 @@
-import type { InputTapPropsOf } from './types';
-
-// The press-in arrives before the native input asks for the focus on touch up.
-export const inputTapProps: InputTapPropsOf = (tapStarted) => ({ onPressIn: () => tapStarted() });
