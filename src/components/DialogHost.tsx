@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
 import type { DialogController, OpenAlert } from '../platform/dialogs/DialogController';
 import type { AlertType } from '../platform/dialogs/types';
+import { useStore } from '../state/useStore';
 
 export type DialogHostProps = { controller: DialogController };
 
@@ -18,7 +18,7 @@ const TYPE_ICONS: Record<
 
 /** Draws the progress dialog and the open alerts above every page. */
 export function DialogHost({ controller }: DialogHostProps) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useStore(controller);
   const { progressMessage, alerts } = controller;
   return (
     <>

@@ -4,6 +4,7 @@ import { CameraView } from 'expo-camera';
 
 import { DialogController } from '../platform/dialogs/DialogController';
 import { ScannerController } from '../platform/scanner/ScannerController';
+import type { ScanOutcome } from '../platform/scanner/types';
 import { ScannerHost } from './ScannerHost';
 
 async function openScanner() {
@@ -13,7 +14,7 @@ async function openScanner() {
     () => {},
   );
   render(<ScannerHost controller={controller} />);
-  let scan: Promise<string> = Promise.resolve('');
+  let scan: Promise<ScanOutcome> = Promise.resolve({ kind: 'cancelled' });
   await act(async () => {
     scan = controller.scan();
   });
@@ -21,12 +22,12 @@ async function openScanner() {
 }
 
 describe('scanner screen', () => {
-  it('answers "-1" for "Mégsem" and closes', async () => {
+  it('answers a cancel for "Mégsem" and closes', async () => {
     const { scan } = await openScanner();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Mégsem' }));
     });
-    await expect(scan).resolves.toBe('-1');
+    await expect(scan).resolves.toEqual({ kind: 'cancelled' });
     expect(screen.queryByRole('button', { name: 'Mégsem' })).toBeNull();
   });
 
@@ -39,7 +40,7 @@ describe('scanner screen', () => {
       camera.props.onBarcodeScanned({ type: 'qr', data: 'TSZ-0001' });
       camera.props.onBarcodeScanned({ type: 'qr', data: 'TSZ-0001' });
     });
-    await expect(scan).resolves.toBe('TSZ-0001');
+    await expect(scan).resolves.toEqual({ kind: 'text', text: 'TSZ-0001' });
     expect(answer).toHaveBeenCalledTimes(1);
   });
 

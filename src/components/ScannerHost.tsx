@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -12,7 +12,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors, fonts } from '../theme';
-import { CANCELLED, type ScannerController } from '../platform/scanner/ScannerController';
+import type { ScannerController } from '../platform/scanner/ScannerController';
+import type { ScanOutcome } from '../platform/scanner/types';
+import { useStore } from '../state/useStore';
 
 const FRAME_SIZE = 240;
 
@@ -20,7 +22,7 @@ export type ScannerHostProps = { controller: ScannerController };
 
 /** The full-screen camera while a scan is open. */
 export function ScannerHost({ controller }: ScannerHostProps) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useStore(controller);
   const { active } = controller;
   if (!active) return null;
   return <ScannerScreen key={active.key} controller={controller} />;
@@ -30,16 +32,18 @@ function ScannerScreen({ controller }: ScannerHostProps) {
   const [torch, setTorch] = useState(false);
   // Single scan: the camera may report the same code several times before it closes.
   const answered = useRef(false);
-  const finish = (text: string) => {
+  const finish = (outcome: ScanOutcome) => {
     if (answered.current) return;
     answered.current = true;
-    controller.answer(text);
+    controller.answer(outcome);
   };
+  const cancel = () => finish({ kind: 'cancelled' });
   const onScanned = (result: BarcodeScanningResult) => {
-    if (typeof result.data === 'string' && result.data.length > 0) finish(result.data);
+    if (typeof result.data === 'string' && result.data.length > 0)
+      finish({ kind: 'text', text: result.data });
   };
   return (
-    <Modal visible animationType="fade" onRequestClose={() => finish(CANCELLED)}>
+    <Modal visible animationType="fade" onRequestClose={cancel}>
       <View style={styles.screen}>
         <CameraView
           style={StyleSheet.absoluteFill}
@@ -61,7 +65,7 @@ function ScannerScreen({ controller }: ScannerHostProps) {
           <View style={styles.buttons}>
             <Pressable
               style={styles.button}
-              onPress={() => finish(CANCELLED)}
+              onPress={cancel}
               accessibilityRole="button"
               accessibilityLabel="Mégsem"
             >

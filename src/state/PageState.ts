@@ -1,16 +1,9 @@
+import { Store } from './Store';
+
 // Base of every page state: fields and operations live in the subclass, the page component
 // observes it. Changes after the page was left are dropped, so late replies change nothing.
-export class PageState {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+export class PageState extends Store {
   private disposed = false;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
 
   /** True once the page has been left. */
   get isDisposed(): boolean {
@@ -20,8 +13,7 @@ export class PageState {
   /** Asks the page for a redraw. */
   protected redraw(): void {
     if (this.disposed) return;
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.changed();
   }
 
   /** Applies a change and redraws, unless the page has been left. */
@@ -33,6 +25,6 @@ export class PageState {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.dropListeners();
   }
 }

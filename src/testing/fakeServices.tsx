@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { DialogController } from '../platform/dialogs/DialogController';
 import type { HttpResult } from '../platform/http/types';
 import type { PushClient } from '../platform/push/types';
+import type { ScanOutcome } from '../platform/scanner/types';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { PreferencesStore, StoredValue } from '../platform/store/types';
 
@@ -72,10 +73,15 @@ export function fakeServices(
     appVersion: { versionName: async () => '1.2.3' },
     push: idlePush,
     connectivity: { probe: async () => 'connected' },
-    scanner: { scan: jest.fn(async () => '-1') },
+    scanner: { scan: jest.fn(async () => scannedOutcome(undefined)) },
     ...overrides,
     dialogs: (overrides.dialogs as DialogController | undefined) ?? new DialogController(),
   };
+}
+
+/** A scan that read the text, or the user's cancel when there is none. */
+export function scannedOutcome(text: string | undefined): ScanOutcome {
+  return text === undefined ? { kind: 'cancelled' } : { kind: 'text', text };
 }
 
 export function withServices(services: Services, element: ReactElement) {

@@ -1,26 +1,13 @@
+import { Store } from '../../state/Store';
 import type { AlertOptions, Dialogs } from './types';
 
 export type OpenAlert = AlertOptions & { key: number; answer(buttonId: string | null): void };
 
 /** Holds what the dialog host draws; pages reach it through the Dialogs interface. */
-export class DialogController implements Dialogs {
+export class DialogController extends Store implements Dialogs {
   progressMessage: string | null = null;
   alerts: OpenAlert[] = [];
   private nextKey = 1;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = () => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
-  }
 
   showProgress(message: string): void {
     this.progressMessage = message;

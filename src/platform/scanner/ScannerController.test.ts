@@ -26,26 +26,26 @@ describe('ScannerController', () => {
     expect(controller.active).not.toBeNull();
     expect(prepare).toHaveBeenCalled();
     expect(dialogs.alerts).toEqual([]);
-    controller.answer('TSZ-0001');
-    await expect(scan).resolves.toBe('TSZ-0001');
+    controller.answer({ kind: 'text', text: 'TSZ-0001' });
+    await expect(scan).resolves.toEqual({ kind: 'text', text: 'TSZ-0001' });
     expect(controller.active).toBeNull();
   });
 
-  it('answers "-1" for the cancel button', async () => {
+  it('answers a cancel for the cancel button', async () => {
     const { controller } = setup('granted');
     const scan = controller.scan();
     await settle();
-    controller.answer('-1');
-    await expect(scan).resolves.toBe('-1');
+    controller.answer({ kind: 'cancelled' });
+    await expect(scan).resolves.toEqual({ kind: 'cancelled' });
   });
 
   it('counts a second scan while one is open as a cancel', async () => {
     const { controller } = setup('granted');
     const first = controller.scan();
-    await expect(controller.scan()).resolves.toBe('-1');
+    await expect(controller.scan()).resolves.toEqual({ kind: 'cancelled' });
     await settle();
-    controller.answer('A');
-    await expect(first).resolves.toBe('A');
+    controller.answer({ kind: 'text', text: 'A' });
+    await expect(first).resolves.toEqual({ kind: 'text', text: 'A' });
   });
 
   it('fails when the camera cannot start', async () => {
@@ -66,8 +66,8 @@ describe('ScannerController', () => {
     dialogs.alerts[0].answer('continue');
     await settle();
     expect(permissions.request).toHaveBeenCalled();
-    controller.answer('B');
-    await expect(scan).resolves.toBe('B');
+    controller.answer({ kind: 'text', text: 'B' });
+    await expect(scan).resolves.toEqual({ kind: 'text', text: 'B' });
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('ScannerController', () => {
     const scan = controller.scan();
     await settle();
     dialogs.alerts[0].answer(answer);
-    await expect(scan).resolves.toBe('-1');
+    await expect(scan).resolves.toEqual({ kind: 'cancelled' });
     expect(permissions.request).not.toHaveBeenCalled();
     expect(dialogs.alerts).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('ScannerController', () => {
     const scan = controller.scan();
     await settle();
     if (state === 'ask') dialogs.alerts[0].answer('continue');
-    await expect(scan).resolves.toBe('-1');
+    await expect(scan).resolves.toEqual({ kind: 'cancelled' });
     expect(controller.active).toBeNull();
     expect(dialogs.alerts).toMatchObject([{ title: 'Nincs hozzáférés a kamerához' }]);
     expect(dialogs.alerts[0].text).toContain('Kamera');

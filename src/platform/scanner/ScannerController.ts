@@ -1,50 +1,47 @@
+import { Store } from '../../state/Store';
 import { colors } from '../../theme';
 import type { Dialogs } from '../dialogs/types';
 import { CAMERA_REASON } from './cameraReason';
 import { CAMERA_HELP } from './permissionHelp';
 import { prepareDecoder } from './prepareDecoder';
-import type { CameraPermissions, Scanner } from './types';
+import type { CameraPermissions, ScanOutcome, Scanner } from './types';
 
-export const CANCELLED = '-1';
+const CANCELLED: ScanOutcome = { kind: 'cancelled' };
 
 export type ActiveScan = { key: number };
 
 /** Holds the scan the host draws; pages reach it through the Scanner interface. */
-export class ScannerController implements Scanner {
+export class ScannerController extends Store implements Scanner {
   active: ActiveScan | null = null;
   private busy = false;
   private nextKey = 1;
-  private version = 0;
-  private settle: ((outcome: { text: string } | { error: unknown }) => void) | null = null;
-  private readonly listeners = new Set<() => void>();
+  private settle: ((outcome: ScanOutcome | { kind: 'error'; error: unknown }) => void) | null =
+    null;
 
   constructor(
     private readonly dialogs: Dialogs,
     private readonly permissions: CameraPermissions,
     private readonly prepare: () => void = prepareDecoder,
-  ) {}
+  ) {
+    super();
+  }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = () => this.version;
-
-  async scan(): Promise<string> {
+  async scan(): Promise<ScanOutcome> {
     // One scanner at a time; a second tap while it opens counts as a cancel.
     if (this.busy) return CANCELLED;
     this.busy = true;
     try {
       if (!(await this.mayUseCamera())) return CANCELLED;
       this.prepare();
-      const outcome = await new Promise<{ text: string } | { error: unknown }>((resolve) => {
-        this.settle = resolve;
-        this.active = { key: this.nextKey++ };
-        this.changed();
-      });
-      if ('error' in outcome) throw outcome.error;
-      return outcome.text;
+      const outcome = await new Promise<ScanOutcome | { kind: 'error'; error: unknown }>(
+        (resolve) => {
+          this.settle = resolve;
+          this.active = { key: this.nextKey++ };
+          this.changed();
+        },
+      );
+      if (outcome.kind === 'error') throw outcome.error;
+      return outcome;
     } finally {
       this.settle = null;
       this.active = null;
@@ -53,15 +50,15 @@ export class ScannerController implements Scanner {
     }
   }
 
-  /** The host's answer: the decoded text, or "-1" for the cancel button. */
-  answer(text: string): void {
-    this.settle?.({ text });
+  /** The host's answer: the decoded text, or the cancel button. */
+  answer(outcome: ScanOutcome): void {
+    this.settle?.(outcome);
     this.settle = null;
   }
 
   /** The camera could not start. */
   fail(error: unknown): void {
-    this.settle?.({ error });
+    this.settle?.({ kind: 'error', error });
     this.settle = null;
   }
 
@@ -88,10 +85,5 @@ export class ScannerController implements Scanner {
       buttons: [{ id: 'ok', label: 'Rendben', width: 120 }],
     });
     return false;
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,6 +1,8 @@
-/** One QR scan: answers the decoded text, or "-1" when the user cancels. */
+export type ScanOutcome = { kind: 'text'; text: string } | { kind: 'cancelled' };
+
+/** One QR scan: the decoded text, or the user's cancel; rejects when the camera fails. */
 export interface Scanner {
-  scan(): Promise<string>;
+  scan(): Promise<ScanOutcome>;
 }
 
 /** "ask": the platform may still put the question; "denied": only the settings can allow it. */

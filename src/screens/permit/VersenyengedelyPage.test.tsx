@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogController } from '../../platform/dialogs/DialogController';
 import { DialogHost } from '../../components/DialogHost';
 import type { HttpResult } from '../../platform/http/types';
-import { fakeServices, okReply, withServices } from '../../testing/fakeServices';
+import { fakeServices, okReply, scannedOutcome, withServices } from '../../testing/fakeServices';
 import { VersenyengedelyPage } from './VersenyengedelyPage';
 
 beforeEach(() => {
@@ -38,7 +38,7 @@ const reply = (changes: Record<string, unknown> = {}): HttpResult =>
 async function showPage(replies: HttpResult[], scans: string[] = []) {
   const dialogs = new DialogController();
   const post = jest.fn(async () => replies.shift() ?? { kind: 'timeout' as const });
-  const scan = jest.fn(async () => scans.shift() ?? '-1');
+  const scan = jest.fn(async () => scannedOutcome(scans.shift()));
   const services = fakeServices({ http: { get: jest.fn(), post }, scanner: { scan }, dialogs });
   render(
     withServices(

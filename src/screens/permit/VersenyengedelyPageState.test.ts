@@ -1,7 +1,14 @@
 import { DialogController } from '../../platform/dialogs/DialogController';
 import type { HttpResult } from '../../platform/http/types';
 import type { ConnectionStatus } from '../../platform/connectivity/types';
-import { MemoryStore, fakeServices, idlePush, okReply } from '../../testing/fakeServices';
+import type { ScanOutcome } from '../../platform/scanner/types';
+import {
+  MemoryStore,
+  fakeServices,
+  idlePush,
+  okReply,
+  scannedOutcome,
+} from '../../testing/fakeServices';
 import { colors } from '../../theme';
 import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
 import { permitStoreSchema } from './storeSchema';
@@ -112,9 +119,9 @@ function setup(options: SetupOptions = {}) {
   });
   const scans = [...(options.scans ?? [])];
   const scan = jest.fn(async () => {
-    const next = scans.shift() ?? '-1';
+    const next = scans.shift();
     if (next instanceof Error) throw next;
-    return next;
+    return scannedOutcome(next);
   });
   const probe = options.probe ?? 'connected';
   const dialogs = new DialogController();
@@ -487,12 +494,12 @@ describe('after the page was left', () => {
   });
 
   it('a scan answered after leaving sends nothing', async () => {
-    let answer: (text: string) => void = () => {};
+    let answer: (outcome: ScanOutcome) => void = () => {};
     const { state, post, scan } = await opened({});
-    scan.mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
+    scan.mockImplementationOnce(() => new Promise<ScanOutcome>((resolve) => (answer = resolve)));
     const scanning = state.scanQR();
     state.dispose();
-    answer('ID-1');
+    answer(scannedOutcome('ID-1'));
     await scanning;
     expect(post).not.toHaveBeenCalled();
   });

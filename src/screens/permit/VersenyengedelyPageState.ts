@@ -1,6 +1,7 @@
 import { federationPaths } from '../../config/federation';
 import { logFailure } from '../../log';
 import type { ConnectionStatus } from '../../platform/connectivity/types';
+import type { ScanOutcome } from '../../platform/scanner/types';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
 import { colors } from '../../theme';
@@ -207,13 +208,15 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   }
 
   async scanQR(): Promise<void> {
-    let answer: string;
+    let outcome: ScanOutcome;
     try {
-      answer = await this.services.scanner.scan();
+      outcome = await this.services.scanner.scan();
     } catch (error) {
       logFailure('Scanner failed', error);
       return;
     }
+    // A code that reads "-1" is taken as a cancel too, as the scanner's old answer was.
+    const answer = outcome.kind === 'text' ? outcome.text : CANCELLED_SCAN;
     if (answer === CANCELLED_SCAN || this.isDisposed) return;
     this.setState(() => (this.qrCode = answer));
     void this.getData(answer, this.pushToken);
