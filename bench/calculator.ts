@@ -9,7 +9,6 @@ import { chooseMenuEntry } from '../tests/browser/harness';
 import { coldPage, probe } from './browser';
 import type { Builds } from './builds';
 import { errorText, repoDir } from './commands';
-import { NotLanded } from './notLanded';
 import { race } from './rates';
 import { percentile } from './stats';
 import { ms, perSecond, type Row } from './table';
@@ -105,11 +104,7 @@ async function callsPerSecond(): Promise<Row[]> {
 async function openCalculator(page: Page): Promise<void> {
   await chooseMenuEntry(page, 'IPF GL KALKULÁTOR');
   const input = (label: string) => page.getByPlaceholder(label).or(page.getByLabel(label)).first();
-  try {
-    await input('Testsúly').waitFor({ timeout: 10_000 });
-  } catch {
-    throw new NotLanded();
-  }
+  await input('Testsúly').waitFor({ timeout: 10_000 });
   // fill() focuses without a tap: a tap while another input holds the focus only clears it.
   await input('Összesítet eredmény').fill('700');
   await input('Testsúly').fill('9');
@@ -148,11 +143,6 @@ async function keystrokes(browser: Browser, webDir: string): Promise<Row[]> {
         note: how,
       },
     ];
-  } catch (error) {
-    if (error instanceof NotLanded) {
-      return [{ figure: 'Calculator: keystroke to result', ours: 'not landed yet' }];
-    }
-    throw error;
   } finally {
     await context.close();
     await demo.close();

@@ -4,7 +4,6 @@ import { startServer } from '../server/app';
 import { newsItems } from '../server/data/news';
 import { coldPage, probe, seenAt } from './browser';
 import type { Builds } from './builds';
-import { NotLanded } from './notLanded';
 import { startStaticServer } from './staticServer';
 import { median } from './stats';
 import { ms, ratio, type Row } from './table';
@@ -15,17 +14,8 @@ const FIGURE = 'Time to first news card';
 async function timeToCard(browser: Browser, url: string, title: string): Promise<number> {
   const { context, page } = await coldPage(browser, probe('watch', 'card', title));
   try {
-    let fetchedNews = false;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/app/rss.php') fetchedNews = true;
-    });
     await page.goto(url);
-    try {
-      return await seenAt(page, 'card');
-    } catch (error) {
-      if (!fetchedNews) throw new NotLanded();
-      throw error;
-    }
+    return await seenAt(page, 'card');
   } finally {
     await context.close();
   }
@@ -72,9 +62,6 @@ export async function firstCardRows(browser: Browser, builds: Builds): Promise<R
         note: `median of ${LOADS} cold loads (new context each) from navigation start: first card on screen vs the blank app's first contentful paint; demo server on loopback`,
       },
     ];
-  } catch (error) {
-    if (error instanceof NotLanded) return [{ figure: FIGURE, ours: 'not landed yet' }];
-    throw error;
   } finally {
     await blank.close();
     await demo.close();

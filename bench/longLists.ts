@@ -7,7 +7,6 @@ import { coldPage, heapAfterGc, probe, seenAt } from './browser';
 import type { Builds } from './builds';
 import { repoDir } from './commands';
 import { clubRowName, feedItemTitle, generateClubs, generateFeed } from './feedFixture';
-import { NotLanded } from './notLanded';
 import { startStaticServer } from './staticServer';
 import { median } from './stats';
 import { kib, ms, ratio, type Row } from './table';
@@ -60,20 +59,11 @@ async function loadList(browser: Browser, url: string, list: ListCase): Promise<
   const watch = probe('watch', 'rows', list.firstRow);
   const { context, page } = await coldPage(browser, list.isStartPage ? watch : '');
   try {
-    let requested = false;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === list.path) requested = true;
-    });
     await page.goto(url);
     await page.getByRole('button', { name: 'Menü' }).waitFor();
     if (!list.isStartPage) await page.evaluate(watch);
     await list.open(page);
-    try {
-      await seenAt(page, 'rows', 60_000);
-    } catch (error) {
-      if (!requested) throw new NotLanded();
-      throw error;
-    }
+    await seenAt(page, 'rows', 60_000);
     const replyToRows = (await page.evaluate(probe('replyToSeen', list.path, 'rows'))) as
       number | null;
     if (replyToRows === null) throw new Error(`no timing for the reply of ${list.path}`);
@@ -149,9 +139,6 @@ export async function longListRows(browser: Browser, builds: Builds): Promise<Ro
             note: `used heap after a forced GC (CDP), ${median(loads.map((l) => l.scrollFrames))} frames of 3-screen scroll steps; baseline: the blank app after its first paint`,
           },
         );
-      } catch (error) {
-        if (!(error instanceof NotLanded)) throw error;
-        rows.push({ figure: list.name, ours: 'not landed yet' });
       } finally {
         await server.close();
       }

@@ -12,7 +12,7 @@ const TYPE_ICONS: Record<
   Exclude<AlertType, 'none'>,
   { name: 'error' | 'warning'; color: string }
 > = {
-  error: { name: 'error', color: colors.permitDarkRed },
+  error: { name: 'error', color: colors.darkRed },
   warning: { name: 'warning', color: '#F9A825' },
 };
 
@@ -67,7 +67,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
                 accessibilityRole="button"
                 style={[
                   styles.button,
-                  { backgroundColor: button.color ?? colors.officialGreen },
+                  { backgroundColor: button.color ?? colors.darkGreen },
                   button.width !== undefined && { width: button.width },
                 ]}
               >

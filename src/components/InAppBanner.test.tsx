@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { Banner } from '../shell/MainWidgetState';
-import { BANNER_DISPLAY_MS, InAppBanner } from './InAppBanner';
+import { BANNER_DISPLAY_MS, InAppBanner, type Banner } from './InAppBanner';
 
 function banner(id: number, title?: string, body?: string, count = id): Banner {
   return { id, notification: { title, body }, count };

@@ -11,9 +11,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Banner } from '../shell/MainWidgetState';
 import { colors } from '../theme';
 import { NotificationBadge } from './NotificationBadge';
+import type { PushNotification } from './PushNotification';
 
 export const BANNER_DISPLAY_MS = 5000;
 const SLIDE_MS = 300;
@@ -23,6 +23,9 @@ const DISMISS_SHARE_OF_WIDTH = 0.25;
 const DISMISS_VELOCITY = 800;
 // Before the banner has been measured it starts this far above the screen.
 const UNMEASURED_HEIGHT = 400;
+
+/** A banner request: a foreground message with the running count at its arrival. */
+export type Banner = { id: number; notification: PushNotification; count: number };
 
 export type InAppBannerProps = {
   banner: Banner | undefined;

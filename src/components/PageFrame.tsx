@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { useMenuCallback } from './menuCallback';
 
 export type Backdrop = 'black' | 'picture';
 
 export type PageFrameProps = {
   title?: string;
-  menuCallback: (() => void) | undefined;
   /** A page's own step before the menu opens (the calculator drops the keyboard focus first). */
   onBeforeMenu?: () => void;
   backdrop: Backdrop;
@@ -20,14 +20,9 @@ const menuIcon = require('../../assets/mmenu.png');
 const backgroundPicture = require('../../assets/ab_bg.jpg');
 
 /** The top bar with the menu button and the page body over one of the two backdrops. */
-export function PageFrame({
-  title,
-  menuCallback,
-  onBeforeMenu,
-  backdrop,
-  children,
-}: PageFrameProps) {
+export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrameProps) {
   const insets = useSafeAreaInsets();
+  const menuCallback = useMenuCallback();
   const pressMenu = () => {
     onBeforeMenu?.();
     menuCallback?.();

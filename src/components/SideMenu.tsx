@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -11,7 +11,6 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import type { DrawerController } from '../shell/DrawerController';
 
 export type SideMenuSettings = {
   pageCornerRadius: number;
@@ -19,14 +18,19 @@ export type SideMenuSettings = {
   panelOffset: number;
 };
 
+export type SideMenuEntry = { key: string; label: string; icon: ReactNode; onPress: () => void };
+
 export type SideMenuProps = {
-  controller: DrawerController;
+  isOpen: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  entries: readonly SideMenuEntry[];
+  /** The page in front. */
+  page: ReactNode;
   header: ReactNode;
   footer: ReactNode;
   background: ReactNode;
   settings: SideMenuSettings;
-  /** Redraws the shell after an entry was chosen. */
-  onPageChosen: () => void;
 };
 
 const ANIMATION_MS = 250;
@@ -43,31 +47,31 @@ const PANEL_PEEK = 28;
  * drag from the leading edge opens it.
  */
 export function SideMenu({
-  controller,
+  isOpen,
+  onOpen,
+  onClose,
+  entries,
+  page,
   header,
   footer,
   background,
   settings,
-  onPageChosen,
 }: SideMenuProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const slide = width * 0.65;
   const progress = useSharedValue(0);
-  const [isOpen, setIsOpen] = useState(false);
 
-  const animateTo = useCallback(
-    (open: boolean) => {
-      setIsOpen(open);
-      progress.set(withTiming(open ? 1 : 0, { duration: ANIMATION_MS }));
-    },
-    [progress],
-  );
+  useEffect(() => {
+    progress.set(withTiming(isOpen ? 1 : 0, { duration: ANIMATION_MS }));
+  }, [isOpen, progress]);
 
-  const toggle = useCallback(() => animateTo(progress.get() < 0.5), [animateTo, progress]);
-  const close = useCallback(() => animateTo(false), [animateTo]);
-
-  controller.install({ toggle, close, onPageChosen });
+  // A drag that ends where it started still has to spring back.
+  const dragEnded = (open: boolean) => {
+    if (open === isOpen) progress.set(withTiming(open ? 1 : 0, { duration: ANIMATION_MS }));
+    else if (open) onOpen();
+    else onClose();
+  };
 
   const drag = (startOpen: boolean) =>
     Gesture.Pan()
@@ -78,7 +82,7 @@ export function SideMenu({
       })
       .onEnd((event) => {
         const open = progress.get() > 0.5 || event.velocityX > 500;
-        runOnJS(animateTo)(event.velocityX < -500 ? false : open);
+        runOnJS(dragEnded)(event.velocityX < -500 ? false : open);
       });
   const openFromEdge = drag(false);
   const dragBack = drag(true);
@@ -99,7 +103,6 @@ export function SideMenu({
     ],
   }));
 
-  const page = controller.currentPage;
   return (
     <View style={styles.root}>
       <View style={StyleSheet.absoluteFill}>{background}</View>
@@ -114,16 +117,16 @@ export function SideMenu({
       >
         <ScrollView contentContainerStyle={styles.menuContent}>
           {header}
-          {controller.items.map((entry) => (
+          {entries.map((entry) => (
             <Pressable
-              key={entry.page.kind + entry.label}
-              onPress={() => entry.onTap?.()}
+              key={entry.key}
+              onPress={entry.onPress}
               accessibilityRole="button"
-              accessibilityLabel={entry.label.toUpperCase()}
+              accessibilityLabel={entry.label}
               style={styles.entry}
             >
               <View style={styles.entryIcon}>{entry.icon}</View>
-              <Text style={styles.entryLabel}>{entry.label.toUpperCase()}</Text>
+              <Text style={styles.entryLabel}>{entry.label}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -136,13 +139,13 @@ export function SideMenu({
           aria-hidden={isOpen}
           importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
         >
-          <Fragment key={page.kind}>{page.render()}</Fragment>
+          {page}
         </View>
         {isOpen && (
           <GestureDetector gesture={dragBack}>
             <Pressable
               style={StyleSheet.absoluteFill}
-              onPress={close}
+              onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel="Menü bezárása"
             />

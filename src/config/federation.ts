@@ -18,7 +18,3 @@ export const federationPaths = {
   photoFolder: '/versenyengedely/',
   noPhoto: '/versenyengedely/app/no-image.png',
 } as const;
-
-export function federationAddress(path: string): string {
-  return federationUrl + path;
-}

@@ -1,38 +1,45 @@
 import type { ReactNode } from 'react';
 
-import type { PageObject } from '../screens/pageObject';
+import { Store } from '../state/Store';
 
-export type MenuEntry = {
-  label: string;
-  icon: ReactNode;
-  page: PageObject;
-  /** Filled in by the side menu. */
-  onTap: (() => void) | undefined;
-};
+export type PageKind = 'news' | 'permit' | 'clubs' | 'calculator' | 'contact' | 'about';
 
-/** The side menu's entries, the page in front and the close action the side menu installs. */
-export class DrawerController {
-  close: (() => void) | undefined = undefined;
+/**
+ * A page as the shell keeps it for the whole run. Its `kind` decides when a fresh page state is
+ * made: putting a page of another kind in front makes one; the same kind keeps the old one.
+ */
+export type PageObject = { kind: PageKind; render: () => ReactNode };
+
+export type MenuEntry = { label: string; icon: ReactNode; page: PageObject };
+
+/** The side menu's entries, the page in front, and whether the menu is open. */
+export class DrawerController extends Store {
+  isOpen = false;
 
   constructor(
-    readonly items: MenuEntry[],
+    readonly items: readonly MenuEntry[],
     public currentPage: PageObject,
-  ) {}
+  ) {
+    super();
+  }
 
-  /**
-   * Called by the side menu on every draw, so every page has its menu callback before it draws
-   * and every entry its tap action.
-   */
-  install(menu: { toggle: () => void; close: () => void; onPageChosen: () => void }): void {
-    this.close = menu.close;
-    this.currentPage.menuCallback = menu.toggle;
-    for (const entry of this.items) {
-      entry.page.menuCallback = menu.toggle;
-      entry.onTap = () => {
-        this.currentPage = entry.page;
-        this.close?.();
-        menu.onPageChosen();
-      };
-    }
+  /** Every page's menu button: opens the side menu when closed and closes it when open. */
+  readonly menuCallback = (): void => this.setOpen(!this.isOpen);
+
+  readonly open = (): void => this.setOpen(true);
+
+  readonly close = (): void => this.setOpen(false);
+
+  /** An entry's tap: its page comes in front and the menu closes. */
+  choose(entry: MenuEntry): void {
+    this.currentPage = entry.page;
+    this.isOpen = false;
+    this.changed();
+  }
+
+  private setOpen(isOpen: boolean): void {
+    if (this.isOpen === isOpen) return;
+    this.isOpen = isOpen;
+    this.changed();
   }
 }

@@ -9,6 +9,8 @@ import type {
 import { fakeServices } from '../testing/fakeServices';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Push handling needs no pages.
+const pageless = { items: [], startPage: { kind: 'news', render: () => null } } as const;
 
 class FakePushClient implements PushClient {
   status: AuthorizationStatus | Error = 'authorized';
@@ -61,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 async function startedShell(setUp: (push: FakePushClient) => void = () => {}) {
   const push = new FakePushClient();
   setUp(push);
-  const shell = new _MainWidgetState(fakeServices({ push }));
+  const shell = new _MainWidgetState(fakeServices({ push }), pageless);
   shell.start();
   await flush();
   return { shell, push };

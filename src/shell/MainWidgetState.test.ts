@@ -1,15 +1,14 @@
 import { _MainWidgetState } from './MainWidgetState';
+import { menuItems, startPage } from './menu';
 import { fakeServices } from '../testing/fakeServices';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function startShell() {
-  const shell = new _MainWidgetState(fakeServices());
-  const toggle = jest.fn();
-  const close = jest.fn();
-  const onPageChosen = jest.fn();
-  shell.drawerController.install({ toggle, close, onPageChosen });
-  return { shell, toggle, close, onPageChosen };
+  const shell = new _MainWidgetState(fakeServices(), { items: menuItems, startPage });
+  const changes = jest.fn();
+  shell.drawerController.subscribe(changes);
+  return { shell, changes };
 }
 
 describe('_MainWidgetState', () => {
@@ -29,15 +28,19 @@ describe('_MainWidgetState', () => {
     expect(new Set(items.map((entry) => entry.page)).size).toBe(6);
   });
 
-  it('gives every page the menu callback and makes a chosen entry the page in front', () => {
-    const { shell, toggle, close, onPageChosen } = startShell();
-    const { items } = shell.drawerController;
-    expect(shell.drawerController.currentPage.menuCallback).toBe(toggle);
-    expect(items.every((entry) => entry.page.menuCallback === toggle)).toBe(true);
-    items[2].onTap?.();
-    expect(shell.drawerController.currentPage).toBe(items[2].page);
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(onPageChosen).toHaveBeenCalledTimes(1);
+  it('opens and closes the menu with the menu callback; a chosen entry comes in front, closed', () => {
+    const { shell, changes } = startShell();
+    const drawer = shell.drawerController;
+    expect(drawer.isOpen).toBe(false);
+    drawer.menuCallback();
+    expect(drawer.isOpen).toBe(true);
+    drawer.menuCallback();
+    expect(drawer.isOpen).toBe(false);
+    drawer.menuCallback();
+    drawer.choose(drawer.items[2]);
+    expect(drawer.currentPage).toBe(drawer.items[2].page);
+    expect(drawer.isOpen).toBe(false);
+    expect(changes).toHaveBeenCalledTimes(4);
   });
 
   it('shows the version name alone once the platform answers', async () => {

@@ -1,36 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement } from 'react';
-
-import { _firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
-import { DrawerController, type MenuEntry } from './DrawerController';
 import { pushNotificationOf, type PushNotification } from '../components/PushNotification';
+import type { Banner } from '../components/InAppBanner';
 import { log, logFailure } from '../log';
 import { textForm } from '../logic/jsonText';
 import type { PushClient, PushMessage } from '../platform/push/types';
 import type { Services } from '../platform/services';
 import { PageState } from '../state/PageState';
-import { CalculatorPage } from '../screens/calculator/CalculatorPage';
-import { ElerhetosegPage } from '../screens/info/ElerhetosegPage';
-import { MainPage } from '../screens/news/MainPage';
-import type { PageObject } from '../screens/pageObject';
-import { RolunkPage } from '../screens/info/RolunkPage';
-import { TagklubbokPage } from '../screens/clubs/TagklubbokPage';
-import { VersenyengedelyPage } from '../screens/permit/VersenyengedelyPage';
-import { colors } from '../theme';
+import { _firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
+import { DrawerController, type MenuEntry, type PageObject } from './DrawerController';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-function entry(label: string, icon: IconName, page: PageObject): MenuEntry {
-  return {
-    label,
-    icon: createElement(MaterialCommunityIcons, { name: icon, size: 22, color: colors.white }),
-    page,
-    onTap: undefined,
-  };
-}
-
-/** A banner request: a foreground message with the running count at its arrival. */
-export type Banner = { id: number; notification: PushNotification; count: number };
+/** What the shell's menu shows: its entries and the page in front at start. */
+export type ShellMenu = { items: readonly MenuEntry[]; startPage: PageObject };
 
 /** The shell's state for the whole run: menu, version line and push messages. */
 export class _MainWidgetState extends PageState {
@@ -44,18 +23,12 @@ export class _MainWidgetState extends PageState {
   // Never reused, so a banner that replaced another restarts its own display time.
   private lastBannerId = 0;
 
-  constructor(private readonly services: Services) {
+  constructor(
+    private readonly services: Services,
+    menu: ShellMenu,
+  ) {
     super();
-    const startPage = new MainPage('Hírek');
-    const items = [
-      entry('Hírek', 'newspaper-variant-outline', new MainPage('Hírek')),
-      entry('versenyengedély', 'card-account-details-outline', new VersenyengedelyPage()),
-      entry('Tagklubok', 'account-group', new TagklubbokPage()),
-      entry('ipf gl kalkulátor', 'calculator-variant', new CalculatorPage()),
-      entry('Elérhetőség', 'card-account-phone-outline', new ElerhetosegPage()),
-      entry('rólunk', 'information-outline', new RolunkPage()),
-    ];
-    this.drawerController = new DrawerController(items, startPage);
+    this.drawerController = new DrawerController(menu.items, menu.startPage);
   }
 
   /** The set-up when the shell is first shown; nothing here is waited for. */
@@ -97,11 +70,6 @@ export class _MainWidgetState extends PageState {
     await this.services.push.initializeCore();
     const message = await this.services.push.getInitialMessage();
     if (message) this.record(message);
-  }
-
-  /** The page chosen in the menu is now in front. */
-  pageChosen(): void {
-    this.redraw();
   }
 
   bannerGone(id: number): void {

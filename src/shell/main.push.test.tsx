@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MainWidget } from './main';
+import { MainWidget } from './MainWidget';
 import type { PushClient, PushListener } from '../platform/push/types';
 import { fakeServices, idlePush, withServices } from '../testing/fakeServices';
 

@@ -4,11 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import type { RefreshableListProps } from './types';
 
-export function RefreshableList<T>({
-  onRefresh,
-  indicatorLineWidth: _,
-  ...listProps
-}: RefreshableListProps<T>) {
+export function RefreshableList<T>({ onRefresh, ...listProps }: RefreshableListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);

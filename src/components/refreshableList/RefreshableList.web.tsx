@@ -18,12 +18,7 @@ const MAX_PULL = 120;
 
 // Browsers have no pull-to-refresh of their own for a scrolling view: a downward drag (touch or
 // mouse) that starts with the list at its top pulls the indicator down.
-export function RefreshableList<T>({
-  onRefresh,
-  indicatorLineWidth: _,
-  onScroll,
-  ...listProps
-}: RefreshableListProps<T>) {
+export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: RefreshableListProps<T>) {
   const scrollTop = useSharedValue(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

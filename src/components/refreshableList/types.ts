@@ -6,6 +6,4 @@ export type RefreshableListProps<T> = Omit<
 > & {
   /** Runs when the list is pulled down past the threshold; the spinner ends when it resolves. */
   onRefresh: () => Promise<void>;
-  /** Line width of the refresh indicator. */
-  indicatorLineWidth?: number;
 };

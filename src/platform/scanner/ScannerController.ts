@@ -71,8 +71,8 @@ export class ScannerController extends Store implements Scanner {
         title: 'Kamera-hozzáférés',
         text: CAMERA_REASON,
         buttons: [
-          { id: 'cancel', label: 'Mégsem', color: colors.permitDarkRed },
-          { id: 'continue', label: 'Tovább', color: colors.officialGreen },
+          { id: 'cancel', label: 'Mégsem', color: colors.darkRed },
+          { id: 'continue', label: 'Tovább', color: colors.darkGreen },
         ],
       });
       if (go !== 'continue') return false;

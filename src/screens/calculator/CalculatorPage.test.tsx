@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { MenuCallbackProvider } from '../../components/menuCallback';
 import { fakeServices, withServices } from '../../testing/fakeServices';
 import { CalculatorPage } from './CalculatorPage';
 
@@ -11,11 +12,16 @@ beforeEach(() => {
 afterEach(() => consoleLog.mockRestore());
 
 function showPage() {
-  const page = new CalculatorPage();
   const menuCallback = jest.fn();
-  page.menuCallback = menuCallback;
-  const view = render(withServices(fakeServices(), page.render()));
-  return { page, menuCallback, view };
+  const view = render(
+    withServices(
+      fakeServices(),
+      <MenuCallbackProvider value={menuCallback}>
+        <CalculatorPage />
+      </MenuCallbackProvider>,
+    ),
+  );
+  return { menuCallback, view };
 }
 
 const resultLine = () => screen.getByTestId('result-line').props.children as string;
@@ -145,12 +151,12 @@ describe('calculator page', () => {
   });
 
   it('starts afresh when shown again', () => {
-    const { page, view } = showPage();
+    const { view } = showPage();
     type('93', '700');
     fireEvent.press(option('lb'));
     fireEvent.press(button('Számítás'));
     view.unmount();
-    render(withServices(fakeServices(), page.render()));
+    render(withServices(fakeServices(), <CalculatorPage />));
     expect(resultLine()).toBe('0.000');
     expect(screen.queryByText('Előzmény')).toBeNull();
     expect(bodyweightInput().props.value).toBe('');

@@ -10,23 +10,15 @@ import { InputFocusScope } from './focusScope';
 import { OutlinedButton } from './OutlinedButton';
 import { ScoreInput } from './ScoreInput';
 import { TwoOptionSelector } from './TwoOptionSelector';
-import { PageObject } from '../pageObject';
 
 export { _CalculatorPageState };
-
-export class CalculatorPage extends PageObject {
-  readonly kind = 'calculator';
-  render() {
-    return <CalculatorPageScreen page={this} />;
-  }
-}
 
 const cupIcon = require('../../../assets/cupicon.png');
 const bodyIcon = require('../../../assets/body.png');
 
 type InputKey = 'total' | 'bodyweight';
 
-function CalculatorPageScreen({ page }: { page: CalculatorPage }) {
+export function CalculatorPage() {
   const [focusScope] = useState(() => new InputFocusScope<InputKey>());
   const state = usePageState(() => new _CalculatorPageState(focusScope));
 
@@ -48,11 +40,7 @@ function CalculatorPageScreen({ page }: { page: CalculatorPage }) {
   });
 
   return (
-    <PageFrame
-      menuCallback={page.menuCallback}
-      onBeforeMenu={() => state.clearFocus()}
-      backdrop="picture"
-    >
+    <PageFrame onBeforeMenu={() => state.clearFocus()} backdrop="picture">
       <ScrollView
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
@@ -81,18 +69,22 @@ function CalculatorPageScreen({ page }: { page: CalculatorPage }) {
           <View style={styles.gap} />
           <TwoOptionSelector
             labels={['Kg', 'lb']}
+            value={state.unitIndex}
             onValueChanged={selected((value) => state._handleRadioValueChange1(value))}
           />
           <TwoOptionSelector
             labels={['Férfi', 'Nő']}
+            value={state.genderIndex}
             onValueChanged={selected((value) => state._handleRadioValueChange2(value))}
           />
           <TwoOptionSelector
             labels={['Raw', 'EQ']}
+            value={state.equipmentIndex}
             onValueChanged={selected((value) => state._handleRadioValueChange3(value))}
           />
           <TwoOptionSelector
             labels={['3-fogás', 'Fekvenyomás']}
+            value={state.eventIndex}
             onValueChanged={selected((value) => state._handleRadioValueChange4(value))}
           />
           <View style={styles.buttons}>

@@ -83,14 +83,32 @@ describe('recording', () => {
     state.bodyweightInput.text = '93';
     state.totalInput.text = '700';
     state.calculate();
-    expect(lines().slice(-2)).toEqual([
-      'Unit:Kg, Gender:Men, Equipment:Raw, Event:3-Lift, Total:700.0, Bodyweight:93.0, Point:91.575',
-      'klikk',
-    ]);
+    const summary =
+      'Unit:Kg, Gender:Men, Equipment:Raw, Event:3-Lift, Total:700.0, Bodyweight:93.0, Point:91.575';
+    const written = lines();
+    const klikk = written.indexOf('klikk');
+    expect(written[klikk - 1]).toBe(summary);
+    expect(written.filter((line) => line === 'klikk')).toHaveLength(1);
+    // Then the lines of the result line drawn afresh, as after every change.
+    expect(written.slice(klikk + 1).filter((line) => line.startsWith('Unit:'))).toEqual([summary]);
     expect(state.historyText).toBe('91.575 Pont');
     expect(state.historyHidden).toBe(false);
     expect(state.calculateClicked).toBe(false);
     expect(redraws).toHaveBeenCalled();
+  });
+
+  it('drawing the result line writes nothing; each change writes its calculation lines', () => {
+    const { state } = newState();
+    state.bodyweightInput.text = '93';
+    state.totalInput.text = '700';
+    expect(state.resultLine).toBe('91.575 Pont');
+    expect(lines()).toEqual([]);
+    state._handleCurrencyAmountChange('700');
+    state._handleRadioValueChange3(1);
+    expect(lines().filter((line) => line.startsWith('Unit:'))).toEqual([
+      'Unit:Kg, Gender:Men, Equipment:Raw, Event:3-Lift, Total:700.0, Bodyweight:93.0, Point:91.575',
+      'Unit:Kg, Gender:Men, Equipment:Single-ply, Event:3-Lift, Total:700.0, Bodyweight:93.0, Point:75.913',
+    ]);
   });
 
   it('calculations of the drawing never record', () => {

@@ -58,10 +58,34 @@ export class _CalculatorPageState extends PageState {
 
   /** The result line: points only once both inputs hold text (blanks count as text). */
   get resultLine(): string {
-    const bodyweight = this.bodyweightInput.text;
-    const total = this.totalInput.text;
-    if (bodyweight === '' || total === '') return '0.000';
-    return this.calcd(this.unit, this.gender, this.equipment, this.event, bodyweight, total);
+    if (!this.showsPoints()) return '0.000';
+    return this.currentPoints().pointsText + POINTS_SUFFIX;
+  }
+
+  private showsPoints(): boolean {
+    return this.bodyweightInput.text !== '' && this.totalInput.text !== '';
+  }
+
+  private currentPoints() {
+    const { unit, gender, equipment, event } = this;
+    return glPoints(
+      unit,
+      gender,
+      equipment,
+      event,
+      this.bodyweightInput.text,
+      this.totalInput.text,
+    );
+  }
+
+  /**
+   * The calculation lines for the result line as it now reads; written by each change that
+   * redraws it, so drawing itself stays free of output.
+   */
+  private logResultLine(): void {
+    if (!this.showsPoints()) return;
+    const { unit, gender, equipment, event } = this;
+    logCalculation(this.currentPoints(), unit, gender, equipment, event, log);
   }
 
   /** GL points of the typed numbers with " Pont"; records them when a calculation was asked for. */
@@ -100,6 +124,7 @@ export class _CalculatorPageState extends PageState {
       this.unitIndex = value;
       this.unit = codeAt(unitCodes, value, this.unit);
     });
+    this.logResultLine();
   }
 
   _handleRadioValueChange2(value: number): void {
@@ -107,6 +132,7 @@ export class _CalculatorPageState extends PageState {
       this.genderIndex = value;
       this.gender = codeAt(genderCodes, value, this.gender);
     });
+    this.logResultLine();
   }
 
   _handleRadioValueChange3(value: number): void {
@@ -114,6 +140,7 @@ export class _CalculatorPageState extends PageState {
       this.equipmentIndex = value;
       this.equipment = codeAt(equipmentCodes, value, this.equipment);
     });
+    this.logResultLine();
   }
 
   _handleRadioValueChange4(value: number): void {
@@ -121,6 +148,7 @@ export class _CalculatorPageState extends PageState {
       this.eventIndex = value;
       this.event = codeAt(eventCodes, value, this.event);
     });
+    this.logResultLine();
   }
 
   /** After every edit of either input; the redraw recomputes the result from the new texts. */
@@ -128,6 +156,7 @@ export class _CalculatorPageState extends PageState {
     this.setState(() => {
       this.unit = codeAt(unitCodes, this.unitIndex, this.unit);
     });
+    this.logResultLine();
   }
 
   /** "Számítás": the calculation below records its result, then clears the flag again. */
@@ -143,6 +172,7 @@ export class _CalculatorPageState extends PageState {
       this.bodyweightInput.text,
       this.totalInput.text,
     );
+    this.logResultLine();
   }
 
   /** "Előzmény törlése". */
@@ -151,6 +181,7 @@ export class _CalculatorPageState extends PageState {
       this.historyHidden = true;
       this.historyText = '';
     });
+    this.logResultLine();
   }
 
   /** Takes the focus from whatever inside the page holds it, which closes the keyboard. */

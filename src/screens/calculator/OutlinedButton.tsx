@@ -20,7 +20,7 @@ export function OutlinedButton({ label, textColor, onPress }: OutlinedButtonProp
 const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
-    borderColor: colors.selectorBorderGrey,
+    borderColor: colors.grey,
     borderRadius: 4,
     paddingVertical: 8,
     paddingHorizontal: 16,

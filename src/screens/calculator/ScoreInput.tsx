@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: colors.selectorBorderGrey,
+    borderBottomColor: colors.grey,
   },
 });

@@ -1,29 +1,25 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 
 export type TwoOptionSelectorProps = {
   labels: readonly [string, string];
+  /** The chosen option's position, as the page state keeps it. */
+  value: number;
   /** Called with the tapped option's position: 0 for the left one, 1 for the right one. */
   onValueChanged: (value: number) => void;
 };
 
-/** Two options side by side; it keeps its own choice and starts with the left one. */
-export function TwoOptionSelector({ labels, onValueChanged }: TwoOptionSelectorProps) {
-  const [chosen, setChosen] = useState(0);
-  const choose = (position: number) => {
-    setChosen(position);
-    onValueChanged(position);
-  };
+/** Two options side by side, the chosen one marked. */
+export function TwoOptionSelector({ labels, value, onValueChanged }: TwoOptionSelectorProps) {
   return (
     <View style={styles.group} accessibilityRole="radiogroup">
       {labels.map((label, position) => {
-        const selected = position === chosen;
+        const selected = position === value;
         return (
           <Pressable
             key={position}
-            onPress={() => choose(position)}
+            onPress={() => onValueChanged(position)}
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
@@ -57,8 +53,8 @@ const styles = StyleSheet.create({
   },
   leftOption: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   rightOption: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
-  chosenOption: { backgroundColor: colors.selectorRed, borderColor: colors.selectorRed },
-  otherOption: { backgroundColor: colors.canvas, borderColor: colors.selectorBorderGrey },
+  chosenOption: { backgroundColor: colors.red, borderColor: colors.red },
+  otherOption: { backgroundColor: colors.canvas, borderColor: colors.grey },
   chosenText: { color: colors.white, fontSize: 15 },
   otherText: { color: colors.black, fontSize: 15 },
 });

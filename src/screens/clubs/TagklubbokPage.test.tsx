@@ -28,7 +28,7 @@ const loggedLines = () => consoleLog.mock.calls.map((call) => call.join(' '));
 async function showPage(result: HttpResult | Promise<HttpResult>) {
   const get = jest.fn(() => Promise.resolve(result));
   const services = fakeServices({ http: { get, post: jest.fn() } });
-  const view = render(withServices(services, new TagklubbokPage().render()));
+  const view = render(withServices(services, <TagklubbokPage />));
   await act(async () => {});
   return { get, view };
 }

@@ -8,27 +8,19 @@ import { usePageState } from '../../state/usePageState';
 import { colors } from '../../theme';
 import { CLUB_ROW_HEIGHT, ClubRow } from './ClubRow';
 import { _TagklubbokPageState } from './TagklubbokPageState';
-import { PageObject } from '../pageObject';
 
 export { _TagklubbokPageState };
 
-export class TagklubbokPage extends PageObject {
-  readonly kind = 'clubs';
-  render() {
-    return <TagklubbokPageScreen page={this} />;
-  }
-}
-
 const noClubs: readonly unknown[] = [];
 
-function TagklubbokPageScreen({ page }: { page: TagklubbokPage }) {
+export function TagklubbokPage() {
   const services = useServices();
   const state = usePageState(
     () => new _TagklubbokPageState(services),
     (clubs) => clubs.start(),
   );
   return (
-    <PageFrame title="Tagklubbjaink" menuCallback={page.menuCallback} backdrop="black">
+    <PageFrame title="Tagklubbjaink" backdrop="black">
       {state.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Betöltés" />

@@ -13,7 +13,7 @@ afterEach(() => consoleLog.mockRestore());
 
 function showPage(open: UrlOpener['open'] = jest.fn(async () => true)) {
   const services = fakeServices({ urlOpener: { open } });
-  const view = render(withServices(services, new ElerhetosegPage().render()));
+  const view = render(withServices(services, <ElerhetosegPage />));
   return { open, view };
 }
 

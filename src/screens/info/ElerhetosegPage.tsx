@@ -13,7 +13,6 @@ import { InfoCard } from './InfoCard';
 import { LinkRow } from './LinkRow';
 import { Rule } from './Rule';
 import { SocialButtons } from './SocialButtons';
-import { PageObject } from '../pageObject';
 
 const logo = require('../../../assets/logo.png');
 // The picture is 512×400.
@@ -54,18 +53,11 @@ export class _ElerhetosegPageState extends PageState {
   }
 }
 
-export class ElerhetosegPage extends PageObject {
-  readonly kind = 'contact';
-  render() {
-    return <ElerhetosegPageScreen page={this} />;
-  }
-}
-
-function ElerhetosegPageScreen({ page }: { page: ElerhetosegPage }) {
+export function ElerhetosegPage() {
   const services = useServices();
   const state = usePageState(() => new _ElerhetosegPageState(services));
   return (
-    <PageFrame menuCallback={page.menuCallback} backdrop="picture">
+    <PageFrame backdrop="picture">
       <InfoCard>
         <CardLogo source={logo} aspectRatio={LOGO_ASPECT_RATIO} />
         <CardName text="Tervolan Szövetség" />

@@ -13,7 +13,7 @@ afterEach(() => consoleLog.mockRestore());
 
 function showPage(open: UrlOpener['open'] = jest.fn(async () => true)) {
   const services = fakeServices({ urlOpener: { open } });
-  const view = render(withServices(services, new RolunkPage().render()));
+  const view = render(withServices(services, <RolunkPage />));
   return { open, view };
 }
 

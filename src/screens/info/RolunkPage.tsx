@@ -11,7 +11,6 @@ import { CardLine, CardName } from './CardTexts';
 import { InfoCard } from './InfoCard';
 import { LinkRow } from './LinkRow';
 import { Rule } from './Rule';
-import { PageObject } from '../pageObject';
 
 const logo = require('../../../assets/quintaro-logo.png');
 // The picture is 640×200.
@@ -47,18 +46,11 @@ export class _RolunkPageState extends PageState {
   }
 }
 
-export class RolunkPage extends PageObject {
-  readonly kind = 'about';
-  render() {
-    return <RolunkPageScreen page={this} />;
-  }
-}
-
-function RolunkPageScreen({ page }: { page: RolunkPage }) {
+export function RolunkPage() {
   const services = useServices();
   const state = usePageState(() => new _RolunkPageState(services));
   return (
-    <PageFrame menuCallback={page.menuCallback} backdrop="picture">
+    <PageFrame backdrop="picture">
       <InfoCard>
         <CardLogo source={logo} aspectRatio={LOGO_ASPECT_RATIO} tintColor={colors.aboutLogoBlue} />
         <CardName text={FIRM_NAME.toUpperCase()} />

@@ -12,23 +12,13 @@ import { usePageState } from '../../state/usePageState';
 import { colors } from '../../theme';
 import { RSSReaderState } from './RSSReaderState';
 import { Thumbnail } from './Thumbnail';
-import { PageObject } from '../pageObject';
 
-export class MainPage extends PageObject {
-  readonly kind = 'news';
-  render() {
-    return <MainPageScreen page={this} />;
-  }
+export type MainPageProps = { title: string };
 
-  constructor(readonly title: string) {
-    super();
-  }
-}
-
-function MainPageScreen({ page }: { page: MainPage }) {
+export function MainPage({ title }: MainPageProps) {
   const services = useServices();
   const state = usePageState(
-    () => new RSSReaderState(services, page.title),
+    () => new RSSReaderState(services, title),
     (news) => news.start(),
   );
   const fallbackThumbnail = services.federationUrl + federationPaths.newsFallbackThumbnail;
@@ -44,14 +34,13 @@ function MainPageScreen({ page }: { page: MainPage }) {
   );
   const items = state.feed?.items;
   return (
-    <PageFrame title={state.pageTitle} menuCallback={page.menuCallback} backdrop="black">
+    <PageFrame title={state.pageTitle} backdrop="black">
       {items ? (
         <RefreshableList
           data={items}
           renderItem={renderItem}
           keyExtractor={(_, index) => String(index)}
           onRefresh={() => state.load()}
-          indicatorLineWidth={2.5}
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={7}
@@ -107,5 +96,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   headline: { fontSize: 18, color: colors.black },
   description: { fontSize: 15, fontWeight: '300', color: colors.black },
-  date: { fontSize: 13, fontWeight: '300', color: colors.newsDate },
+  date: { fontSize: 13, fontWeight: '300', color: colors.red },
 });

@@ -29,7 +29,7 @@ export function BlinkingBanner() {
     return () => cancelAnimation(progress);
   }, [progress]);
   const blinking = useAnimatedStyle(() => ({
-    color: interpolateColor(progress.value, [0, 1], [colors.permitDarkRed, colors.white]),
+    color: interpolateColor(progress.value, [0, 1], [colors.darkRed, colors.white]),
   }));
   return <Animated.Text style={[styles.banner, blinking]}>{BANNER_TEXT}</Animated.Text>;
 }
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 20,
     paddingBottom: 10,
-    color: colors.permitDarkRed,
+    color: colors.darkRed,
   },
 });

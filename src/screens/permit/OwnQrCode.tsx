@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   message: {
     fontFamily: fonts.montserratBold,
     fontSize: 16,
-    color: colors.permitDarkRed,
+    color: colors.darkRed,
     textAlign: 'center',
   },
   overlay: {

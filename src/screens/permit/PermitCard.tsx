@@ -142,9 +142,9 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
-  sport: { fontFamily: fonts.montserrat, fontSize: 18, color: colors.permitDarkRed },
-  official: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.officialGreen },
-  federation: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.federationRed },
+  sport: { fontFamily: fonts.montserrat, fontSize: 18, color: colors.darkRed },
+  official: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.darkGreen },
+  federation: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.red },
   photoRow: {
     position: 'absolute',
     top: 0,

@@ -44,7 +44,7 @@ async function showPage(replies: HttpResult[], scans: string[] = []) {
     withServices(
       services,
       <>
-        {new VersenyengedelyPage().render()}
+        {<VersenyengedelyPage />}
         <DialogHost controller={dialogs} />
       </>,
     ),

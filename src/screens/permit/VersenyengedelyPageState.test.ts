@@ -238,7 +238,7 @@ describe('page opening', () => {
     expect(state.athleteName).toBe('Tárolt Anna');
     expect(state.banned).toBe(true);
     expect(state.photoRingColour).toBe(colors.refreshRingRed);
-    expect(state.permitNumberColour).toBe(colors.permitDarkRed);
+    expect(state.permitNumberColour).toBe(colors.darkRed);
   });
 
   it('counts stored values of the wrong type as missing', async () => {
@@ -435,8 +435,8 @@ describe('re-scan confirmation', () => {
         title: 'QR-Kód újraolvasása',
         text: 'Biztosan újra akarja olvasni a QR-kódot?\nAz előző beolvasásból származó adatok eltávolításra kerülnek!',
         buttons: [
-          { id: 'cancel', label: 'Mégsem', color: colors.permitDarkRed },
-          { id: 'yes', label: 'Igen', color: colors.officialGreen },
+          { id: 'cancel', label: 'Mégsem', color: colors.darkRed },
+          { id: 'yes', label: 'Igen', color: colors.darkGreen },
         ],
       },
     ]);

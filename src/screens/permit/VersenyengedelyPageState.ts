@@ -89,6 +89,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       (error) => logFailure('Push token could not be read', error),
     );
     void this.getQRCode();
+    this.followStoredIdentity();
   }
 
   /** Resolves once the store writes started so far have ended. */
@@ -141,6 +142,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         case 'refused':
           this.errorText = outcome.error;
           this.storage.dropIdentity();
+          this.followStoredIdentity();
           this.backToScanPrompt();
           dialogs.closeProgress();
           void dialogs.showAlert({
@@ -224,6 +226,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   resetQRCode(): void {
     this.storage.dropIdentity();
+    this.followStoredIdentity();
     this.backToScanPrompt();
   }
 
@@ -234,8 +237,8 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       title: 'QR-Kód újraolvasása',
       text: 'Biztosan újra akarja olvasni a QR-kódot?\nAz előző beolvasásból származó adatok eltávolításra kerülnek!',
       buttons: [
-        { id: 'cancel', label: 'Mégsem', color: colors.permitDarkRed },
-        { id: 'yes', label: 'Igen', color: colors.officialGreen },
+        { id: 'cancel', label: 'Mégsem', color: colors.darkRed },
+        { id: 'yes', label: 'Igen', color: colors.darkGreen },
       ],
     });
     if (answer === 'yes') this.resetQRCode();
@@ -245,6 +248,13 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   async QRlekerdez(): Promise<void> {
     const identity = (await this.storage.readIdentity()) ?? '';
     if (identity !== this.ownQrText) this.setState(() => (this.ownQrText = identity));
+  }
+
+  /** The own QR code shows the identity as stored once the writes started so far have ended. */
+  private followStoredIdentity(): void {
+    this.whenStored()
+      .then(() => this.QRlekerdez())
+      .catch((error) => logFailure('Stored identity could not be read', error));
   }
 
   private permitAddress(): string {
@@ -259,6 +269,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   ): void {
     const record = recordFromReply(reply, exchange, this.photos);
     this.storage.saveCard(record, userId, pushToken);
+    this.followStoredIdentity();
     this.takeRecord(record);
   }
 

@@ -16,21 +16,29 @@ export function _loadOverlayImage(): Promise<ImageRef> {
   return loading;
 }
 
-/** The decoded logo, asked for again at each drawing until it has arrived. */
+const RETRY_MS = 3000;
+
+/** The decoded logo; a failed load is tried again every few seconds until it arrives. */
 export function useOverlayImage(known: ImageRef | null = null): ImageRef | null {
   const [overlay, setOverlay] = useState<ImageRef | null>(known);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (overlay) return;
     let current = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     _loadOverlayImage().then(
       (image) => {
         if (current) setOverlay(image);
       },
-      (error) => logFailure('QR logo could not be loaded', error),
+      (error) => {
+        if (attempt === 0) logFailure('QR logo could not be loaded', error);
+        if (current) retry = setTimeout(() => setAttempt((count) => count + 1), RETRY_MS);
+      },
     );
     return () => {
       current = false;
+      clearTimeout(retry);
     };
-  });
+  }, [overlay, attempt]);
   return overlay;
 }

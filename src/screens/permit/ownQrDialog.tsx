@@ -14,6 +14,6 @@ export async function showOwnQrDialog(
     type: 'none',
     title: 'Saját QR-Kód',
     content: <OwnQrCode text={ownQrText} overlay={overlay} />,
-    buttons: [{ id: 'close', label: 'Bezár', color: colors.permitDarkRed, textSize: 20 }],
+    buttons: [{ id: 'close', label: 'Bezár', color: colors.darkRed, textSize: 20 }],
   });
 }

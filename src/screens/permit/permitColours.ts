@@ -26,13 +26,13 @@ export function onlineColours(
       : exchange === 'scan'
         ? colors.scanRingRed
         : colors.refreshRingRed,
-    permitNumberColour: medicalValidity === '' ? colors.permitDarkRed : colors.permitGreen,
+    permitNumberColour: medicalValidity === '' ? colors.darkRed : colors.permitGreen,
   };
 }
 
 /** Offline: both colours follow the stored permit number alone. */
 export function offlineColours(storedPermitNumber: string): CardColours {
   return storedPermitNumber === PERMIT_IN_PROGRESS
-    ? { photoRingColour: colors.refreshRingRed, permitNumberColour: colors.permitDarkRed }
+    ? { photoRingColour: colors.refreshRingRed, permitNumberColour: colors.darkRed }
     : { photoRingColour: colors.permitGreen, permitNumberColour: colors.permitGreen };
 }

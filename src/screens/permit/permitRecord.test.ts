@@ -69,7 +69,7 @@ describe('recordFromReply', () => {
   it('draws the number dark red and reads "Folyamatban" without a medical validity', () => {
     const record = recordFromReply({ ...reply, sp_sportorvosi_ervenyes: '' }, 'refresh', photos);
     expect(record.medicalValidUntil).toBe('Folyamatban');
-    expect(record.permitNumberColour).toBe(colors.permitDarkRed);
+    expect(record.permitNumberColour).toBe(colors.darkRed);
     expect(record.photoRingColour).toBe(colors.permitGreen);
   });
 
@@ -149,7 +149,7 @@ describe('recordFromStore', () => {
     );
     const offline = recordFromStore(storedCopyOf(online), photos);
     expect(offline.photoRingColour).toBe(colors.refreshRingRed);
-    expect(offline.permitNumberColour).toBe(colors.permitDarkRed);
+    expect(offline.permitNumberColour).toBe(colors.darkRed);
   });
 
   it('counts missing keys as empty and a missing banned flag as no banner', () => {
@@ -166,10 +166,10 @@ describe('recordFromStore', () => {
 describe('card colours', () => {
   it.each([
     ['TSZ-1', '2027', 'scan', colors.permitGreen, colors.permitGreen],
-    ['TSZ-1', '', 'scan', colors.permitGreen, colors.permitDarkRed],
+    ['TSZ-1', '', 'scan', colors.permitGreen, colors.darkRed],
     ['0', '2027', 'scan', colors.scanRingRed, colors.permitGreen],
     ['0', '2027', 'refresh', colors.refreshRingRed, colors.permitGreen],
-    ['0', '', 'refresh', colors.refreshRingRed, colors.permitDarkRed],
+    ['0', '', 'refresh', colors.refreshRingRed, colors.darkRed],
     ['00', '2027', 'refresh', colors.permitGreen, colors.permitGreen],
   ] as const)(
     'online: number %j, medical %j after a %s',
@@ -182,7 +182,7 @@ describe('card colours', () => {
   );
 
   it.each([
-    ['Folyamatban...', colors.refreshRingRed, colors.permitDarkRed],
+    ['Folyamatban...', colors.refreshRingRed, colors.darkRed],
     ['TSZ-1', colors.permitGreen, colors.permitGreen],
     ['0', colors.permitGreen, colors.permitGreen],
     ['', colors.permitGreen, colors.permitGreen],

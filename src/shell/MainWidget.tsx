@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { InAppBanner } from '../components/InAppBanner';
+import { MenuCallbackProvider } from '../components/menuCallback';
+import { PageErrorBoundary } from '../components/PageErrorBoundary';
+import { MenuFooterLine, SideMenu } from '../components/SideMenu';
+import { useServices } from '../platform/services';
+import { usePageState } from '../state/usePageState';
+import { useStore } from '../state/useStore';
+import { colors } from '../theme';
+import { _MainWidgetState, type ShellMenu } from './MainWidgetState';
+import { menuItems, startPage } from './menu';
+
+const logo = require('../../assets/logo.png');
+const menuBackground = require('../../assets/ab_bg.jpg');
+
+const appMenu: ShellMenu = { items: menuItems, startPage };
+
+const footerIcon = (
+  <MaterialCommunityIcons name="information-outline" size={22} color={colors.white} />
+);
+
+export type MainWidgetProps = { menu?: ShellMenu };
+
+/** The shell: the side menu with the page in front, and the in-app banner over both. */
+export function MainWidget({ menu = appMenu }: MainWidgetProps) {
+  const services = useServices();
+  const state = usePageState(
+    () => new _MainWidgetState(services, menu),
+    (shell) => shell.start(),
+  );
+  const drawer = useStore(state.drawerController);
+  const { width } = useWindowDimensions();
+  const page = drawer.currentPage;
+  return (
+    <View style={styles.fill}>
+      <MenuCallbackProvider value={drawer.menuCallback}>
+        <SideMenu
+          isOpen={drawer.isOpen}
+          onOpen={drawer.open}
+          onClose={drawer.close}
+          entries={drawer.items.map((entry) => ({
+            key: entry.page.kind + entry.label,
+            label: entry.label.toUpperCase(),
+            icon: entry.icon,
+            onPress: () => drawer.choose(entry),
+          }))}
+          page={
+            // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
+            <Fragment key={page.kind}>
+              <PageErrorBoundary>{page.render()}</PageErrorBoundary>
+            </Fragment>
+          }
+          settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
+          header={
+            <View style={{ width: width / 2 }}>
+              <Image
+                source={logo}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityLabel="Tervolan Szövetség"
+              />
+            </View>
+          }
+          footer={<MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />}
+          background={<MenuBackground />}
+        />
+      </MenuCallbackProvider>
+      <InAppBanner banner={state.banner} onGone={(id) => state.bannerGone(id)} />
+    </View>
+  );
+}
+
+function MenuBackground() {
+  return (
+    <LinearGradient
+      colors={[colors.menuGradientStart, colors.menuGradientEnd]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={StyleSheet.absoluteFill}
+    >
+      {/* Faint, so the white entries stay readable over the light picture. */}
+      <Image
+        source={menuBackground}
+        style={styles.menuPicture}
+        contentFit="cover"
+        contentPosition="top center"
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logo: { marginLeft: 16, marginRight: 16, marginBottom: 50, aspectRatio: 1 },
+  menuPicture: { ...StyleSheet.absoluteFill, opacity: 0.12 },
+});
