@@ -21,17 +21,20 @@ before(async () => {
   await session.context.route('https://*.example/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>külső oldal</title>' }),
   );
-  // Headless Chromium has no mail program: mailto: addresses are only recorded.
+  // Headless Chromium has no mail program: mailto: links are only recorded.
   await session.context.addInitScript(() => {
     const realOpen = window.open.bind(window);
+    const realClick = HTMLAnchorElement.prototype.click;
     window.openedAddresses = [];
     window.blockOpening = false;
     window.open = (url, target, features) => {
-      const address = String(url);
-      window.openedAddresses.push(address);
+      window.openedAddresses.push(String(url));
       if (window.blockOpening) return null;
-      if (address.startsWith('mailto:')) return {} as Window;
       return realOpen(url, target, features);
+    };
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.href.startsWith('mailto:')) return realClick.call(this);
+      window.openedAddresses.push(this.href);
     };
   });
 });
@@ -50,6 +53,8 @@ async function tapMailTarget(name: string, address: string) {
   await button(name).click();
   await session.page.waitForFunction(() => window.openedAddresses.length > 0);
   assert.deepEqual(await opened(), [address]);
+  // The mail handler takes the address: no empty tab is left behind.
+  assert.equal(session.context.pages().length, 1);
 }
 
 async function tapWebTarget(name: string, address: string) {
@@ -103,13 +108,15 @@ test('a blocked opening reaches only the console and the page stays usable', asy
     window.blockOpening = true;
   });
   const logged = page.waitForEvent('console', {
-    predicate: (message) => message.text().includes(`Could not launch ${federationMail}`),
+    predicate: (message) =>
+      message.text().includes(`Could not launch ${federationContact.webSite}`),
   });
-  await button('E-mail:').click();
+  await button('Web:').click();
   await logged;
   await page.evaluate(() => {
     window.blockOpening = false;
   });
   await opened();
   await tapWebTarget('Web:', federationContact.webSite);
+  await tapMailTarget('E-mail:', federationMail);
 });

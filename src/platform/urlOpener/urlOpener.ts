@@ -3,12 +3,13 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { isWebAddress } from '../../logic/webAddress';
+import { hasInAppBrowserView } from './inAppBrowserView';
 import type { UrlOpener } from './types';
 
 export function createUrlOpener(): UrlOpener {
   return {
     async open(address, mode) {
-      if (mode === 'preferInApp' && isWebAddress(address)) {
+      if (mode === 'preferInApp' && hasInAppBrowserView && isWebAddress(address)) {
         await WebBrowser.openBrowserAsync(address);
         return true;
       }
