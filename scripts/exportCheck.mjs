@@ -69,16 +69,15 @@ export function addressProblem(files, expected) {
   for (const file of files) {
     // Hermes keeps ASCII strings as they are, so latin1 finds them in bytecode as in text.
     const text = readFileSync(file, 'latin1');
+    sawAddressModule ||= text.includes('federationPaths');
     if (expected && text.includes(expected)) carried.add(expected);
     if (file.endsWith('.js')) {
       for (const match of text.matchAll(INLINED_ADDRESS)) carried.add(match[2]);
-      sawAddressModule ||= text.includes('federationPaths');
     } else {
       // Bytecode has no call sites to read: look for any address an earlier export used.
       for (const address of addressesBuiltBefore()) {
         if (address !== expected && text.includes(address)) carried.add(address);
       }
-      sawAddressModule ||= text.includes('federationPaths');
     }
   }
   if (!sawAddressModule) return 'no bundle holds the server address module';
