@@ -1,58 +1,99 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { phoneReleasePlatforms } from './plugins/releaseTarget';
 import { firebaseFilePath } from './plugins/withFirebaseFiles';
 import { checkFederationUrl } from './src/config/federationUrl';
 import { CAMERA_REASON } from './src/platform/scanner/cameraReason';
 
-// A wrong server address fails the build here rather than on an athlete's phone.
-const federationUrl = process.env.EXPO_PUBLIC_FEDERATION_URL;
-if (federationUrl) checkFederationUrl(federationUrl);
+const NOTIFICATION_COLOR = '#081224';
+const NOTIFICATION_ICONS = './assets/notification-icon';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tervolan',
-  slug: 'tervolan',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#081224',
-  ios: {
-    bundleIdentifier: 'hu.tervolan.versenyzo',
-    buildNumber: '1',
-    supportsTablet: false,
-    googleServicesFile: firebaseFilePath('ios'),
-  },
-  android: {
-    package: 'hu.tervolan.versenyzo',
-    versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#081224' },
-    googleServicesFile: firebaseFilePath('android'),
-    // Android 13 and later ask the user before showing notifications.
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
-  },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Tervolan' },
-  plugins: [
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/splash.png',
-        imageWidth: 200,
-        resizeMode: 'contain',
-        backgroundColor: '#081224',
+// A wrong server address fails the build here rather than on an athlete's phone. A phone
+// release without one would quietly look for the demo server on the phone itself. Checked on
+// every evaluation, since the CLI reads the config once before it sets NODE_ENV for a release.
+function phoneReleases(): ('android' | 'ios')[] {
+  const federationUrl = process.env.EXPO_PUBLIC_FEDERATION_URL;
+  const released = phoneReleasePlatforms();
+  if (federationUrl) checkFederationUrl(federationUrl);
+  else if (released.length > 0) {
+    throw new Error(
+      `A release build for ${released.join(' and ')} needs EXPO_PUBLIC_FEDERATION_URL, the federation server's https address; without it the app would look for the demo server at http://localhost:8080. Set it, e.g. EXPO_PUBLIC_FEDERATION_URL=https://tervolan.example npx expo export --platform android.`,
+    );
+  }
+  return released;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const releasedPhones = phoneReleases();
+  return {
+    ...config,
+    name: 'Tervolan',
+    slug: 'tervolan',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#081224',
+    ios: {
+      bundleIdentifier: 'hu.tervolan.versenyzo',
+      buildNumber: '1',
+      supportsTablet: false,
+      googleServicesFile: firebaseFilePath('ios'),
+      // Push needs the APNs entitlement (Apple's production servers for a release) and the
+      // background mode that lets a data message wake the app.
+      entitlements: {
+        'aps-environment': releasedPhones.includes('ios') ? 'production' : 'development',
       },
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    },
+    android: {
+      package: 'hu.tervolan.versenyzo',
+      versionCode: 1,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#081224' },
+      googleServicesFile: firebaseFilePath('android'),
+      // Android 13 and later ask the user before showing notifications.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Asked for by the project template and libraries, used by nothing in the app: no overlays,
+      // no shared storage, no vibration of its own (the system's notification channel vibrates).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
+    },
+    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Tervolan' },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#081224',
+        },
+      ],
+      'expo-secure-store',
+      [
+        'expo-camera',
+        { cameraPermission: CAMERA_REASON, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      'expo-font',
+      // Firebase's pods are CocoaPods here, linked as static frameworks as Firebase requires.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: `${NOTIFICATION_ICONS}/drawable-xxxhdpi.png`,
+            notificationColor: NOTIFICATION_COLOR,
+          },
+        },
+      ],
+      ['./plugins/withNotificationIcon', { folder: NOTIFICATION_ICONS, color: NOTIFICATION_COLOR }],
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // Last, so that its check of the Firebase files runs before their plugins look for them.
+      './plugins/withFirebaseFiles',
     ],
-    'expo-secure-store',
-    [
-      'expo-camera',
-      { cameraPermission: CAMERA_REASON, microphonePermission: false, recordAudioAndroid: false },
-    ],
-    'expo-font',
-    // Firebase's pods are CocoaPods here, linked as static frameworks as Firebase requires.
-    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-    '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    // Last, so that its check of the Firebase files runs before their plugins look for them.
-    './plugins/withFirebaseFiles',
-  ],
-});
+  };
+};

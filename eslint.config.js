@@ -21,6 +21,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'bench/baseline/*', 'coverage/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'bench/baseline/*', 'coverage/*', 'android/*', 'ios/*', '.tmp/*'],
   },
 ]);

@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkExport, exportEnv } from '../scripts/exportCheck.mjs';
 import { errorText, repoDir, runQuiet } from './commands';
 
 const baselineDir = join(repoDir, 'bench', 'baseline');
@@ -16,11 +17,18 @@ export type Builds = {
   baselineAndroid: Build;
 };
 
-async function build(name: string, dir: string, command: string, args: string[], cwd?: string) {
+async function build(
+  name: string,
+  dir: string,
+  command: string,
+  args: string[],
+  { cwd, check }: { cwd?: string; check?: () => void } = {},
+) {
   rmSync(dir, { recursive: true, force: true });
   const started = performance.now();
   try {
     await runQuiet(command, args, cwd);
+    check?.();
     console.log(`  ${name}: ${((performance.now() - started) / 1000).toFixed(0)} s`);
     return { kind: 'ok', dir } as const;
   } catch (error) {
@@ -29,15 +37,27 @@ async function build(name: string, dir: string, command: string, args: string[],
   }
 }
 
+// A phone export is a release, which must name its server: the demo server on loopback, as the
+// bench talks to nothing else. The blank app reads no address, so it gets none.
+const phoneSettings = { EXPO_PUBLIC_FEDERATION_URL: 'http://127.0.0.1:8080' };
+
 // The blank app has its own package.json, so npx would look for Expo there and try the
-// registry; its CLI is called from the root node_modules instead.
+// registry; its CLI is called from the root node_modules instead. Each export gets a Metro cache
+// of its own, passed through env(1) since runQuiet adds only the offline switches, and this
+// app's bundle is checked for the address it was built with.
 function expoExport(platform: 'web' | 'android', dir: string, cwd?: string) {
+  const settings = cwd ? {} : phoneSettings;
+  const env = { ...process.env, ...settings };
+  const assignments = Object.entries({ ...settings, ...exportEnv(cwd ?? repoDir, env) });
   return build(
     `${cwd ? 'blank app' : 'this app'}, ${platform}`,
     dir,
-    process.execPath,
-    [expoCli, 'export', '--platform', platform, '--output-dir', dir],
-    cwd,
+    'env',
+    [
+      ...assignments.map(([name, value]) => `${name}=${value}`),
+      ...[process.execPath, expoCli, 'export', '--platform', platform, '--output-dir', dir],
+    ],
+    { cwd, check: cwd ? undefined : () => checkExport(dir, env) },
   );
 }
 

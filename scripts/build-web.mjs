@@ -3,6 +3,7 @@ import { copyFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { checkExport, exportEnv } from './exportCheck.mjs';
 import { run } from './run.mjs';
 
 const require = createRequire(import.meta.url);
@@ -11,6 +12,7 @@ const outDir = process.argv[2] ?? 'dist';
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   // Tree shaking keeps the initial JavaScript within budget (the animation library is large).
   env: {
+    ...exportEnv(),
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -21,3 +23,4 @@ copyFileSync(
   require.resolve('zxing-wasm/reader/zxing_reader.wasm'),
   join(outDir, 'zxing_reader.wasm'),
 );
+checkExport(outDir);

@@ -1,9 +1,12 @@
-// Generates the Android project offline into a temporary copy of the app, with placeholder
-// Firebase files, and checks what the phone will be asked for and will run: the camera and
-// notification permissions, and Firebase's messaging service among the manifests the build merges.
+// Generates the Android and iOS projects offline into a temporary copy of the app, with
+// placeholder Firebase files, and checks what the phone will be asked for and will run: the
+// permissions (and the ones blocked), Firebase's messaging service among the manifests the build
+// merges and its notification icon, the push entitlement and background mode on iOS. Also that a
+// phone release without the server address stops before it builds anything.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -13,7 +16,11 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+// The app config as Expo evaluates it, for the texts its plugins are given.
+const { getConfig } = createRequire(import.meta.url)('expo/config');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const generatedOrHeavy = new Set([
@@ -26,6 +33,7 @@ const generatedOrHeavy = new Set([
   'coverage',
   'web-build',
   'test-results',
+  '.tmp',
 ]);
 
 const placeholderGoogleServices = {
@@ -48,6 +56,28 @@ const placeholderGoogleServices = {
   configuration_version: '1',
 };
 
+const placeholderServiceInfo = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>API_KEY</key><string>placeholder</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+  <key>BUNDLE_ID</key><string>hu.tervolan.versenyzo</string>
+  <key>PROJECT_ID</key><string>tervolan-placeholder</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>IS_GCM_ENABLED</key><true/>
+</dict>
+</plist>
+`;
+
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+const RELEASE_MESSAGE = 'needs EXPO_PUBLIC_FEDERATION_URL';
+
 function copyProject(target) {
   for (const name of readdirSync(root)) {
     if (generatedOrHeavy.has(name)) continue;
@@ -56,12 +86,21 @@ function copyProject(target) {
   symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
+// Development builds unless a step says otherwise, and no server address from the caller.
 function npx(cwd, args, env) {
+  const base = { ...process.env };
+  delete base.EXPO_PUBLIC_FEDERATION_URL;
+  delete base.NODE_ENV;
   return spawnSync('npx', args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...base, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
+}
+
+function showOutput(result) {
+  process.stdout.write(result.stdout);
+  process.stderr.write(result.stderr);
 }
 
 function check(condition, message) {
@@ -88,10 +127,51 @@ const usesPermission = (manifest, permission) =>
     manifest,
   );
 
-const work = mkdtempSync(path.join(tmpdir(), 'tervolan-native-'));
-try {
-  const project = path.join(work, 'app');
-  copyProject(project);
+/** The attributes of each `<uses-permission>` that names the permission. */
+const permissionEntries = (manifest, permission) =>
+  [...manifest.matchAll(/<uses-permission\b([^>]*)>/g)]
+    .map((match) => match[1])
+    .filter((attributes) => attributes.includes(`android:name="${permission}"`));
+
+/** The `android:resource` of the application's meta-data of that name. */
+const metaDataResource = (manifest, name) =>
+  new RegExp(`<meta-data\\b[^>]*android:name="${name}"[^>]*android:resource="([^"]+)"`).exec(
+    manifest,
+  )?.[1];
+
+/** The text of a plist's value element right after `<key>key</key>`, or undefined. */
+function plistValue(plist, key) {
+  const match = new RegExp(
+    `<key>${key}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>)`,
+  ).exec(plist);
+  return match ? (match[2] ?? match[3]) : undefined;
+}
+
+function checkReleaseNeedsAddress(project) {
+  const cases = [
+    [
+      'export of android',
+      ['expo', 'export', '--platform', 'android', '--output-dir', 'release'],
+      {},
+    ],
+    ['export of ios', ['expo', 'export', '-p', 'ios', '--output-dir', 'release'], {}],
+    [
+      'prebuild',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+      { NODE_ENV: 'production' },
+    ],
+  ];
+  for (const [name, args, env] of cases) {
+    const result = npx(project, args, env);
+    check(
+      result.status !== 0 && `${result.stdout}${result.stderr}`.includes(RELEASE_MESSAGE),
+      `a release ${name} without EXPO_PUBLIC_FEDERATION_URL stops with the clear message`,
+    );
+  }
+  rmSync(path.join(project, 'android'), { recursive: true, force: true });
+}
+
+function checkAndroid(project, work) {
   const googleServices = path.join(work, 'google-services.json');
   writeFileSync(googleServices, JSON.stringify(placeholderGoogleServices, null, 2));
   const prebuild = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
@@ -105,18 +185,58 @@ try {
   rmSync(path.join(project, 'android'), { recursive: true, force: true });
 
   const built = npx(project, prebuild, { GOOGLE_SERVICES_JSON: googleServices });
-  if (built.status !== 0) {
-    process.stdout.write(built.stdout);
-    process.stderr.write(built.stderr);
-  }
-  check(built.status === 0, 'prebuild with placeholder Firebase files succeeds offline');
+  if (built.status !== 0) showOutput(built);
+  check(built.status === 0, 'android prebuild with placeholder Firebase files succeeds offline');
+  check(
+    !/notification icon/i.test(`${built.stdout}${built.stderr}`),
+    'android prebuild does not warn about the notification icon',
+  );
 
   const android = path.join(project, 'android');
+  const res = path.join(android, 'app/src/main/res');
   const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
   check(usesPermission(manifest, 'android.permission.CAMERA'), 'the manifest asks for the camera');
   check(
     usesPermission(manifest, 'android.permission.POST_NOTIFICATIONS'),
     'the manifest asks for notifications',
+  );
+  for (const permission of BLOCKED_PERMISSIONS) {
+    const entries = permissionEntries(manifest, permission);
+    // tools:node="remove" also strips the permission from the libraries' manifests on merging.
+    check(
+      entries.length > 0 &&
+        entries.every((attributes) => attributes.includes('tools:node="remove"')),
+      `the merged manifest drops ${permission}`,
+    );
+  }
+  check(
+    metaDataResource(manifest, 'com.google.firebase.messaging.default_notification_icon') ===
+      '@drawable/notification_icon',
+    "Firebase's default notification icon is the app's silhouette",
+  );
+  check(
+    metaDataResource(manifest, 'com.google.firebase.messaging.default_notification_color') ===
+      '@color/notification_icon_color',
+    "Firebase's default notification colour is the app's",
+  );
+  const densities = readdirSync(res).filter((folder) =>
+    existsSync(path.join(res, folder, 'notification_icon.png')),
+  );
+  check(
+    [
+      'drawable-mdpi',
+      'drawable-hdpi',
+      'drawable-xhdpi',
+      'drawable-xxhdpi',
+      'drawable-xxxhdpi',
+    ].every((folder) => densities.includes(folder)),
+    `the notification icon is drawn for every density (${densities.join(', ')})`,
+  );
+  check(
+    /<color name="notification_icon_color">#081224<\/color>/.test(
+      readFileSync(path.join(res, 'values/colors.xml'), 'utf8'),
+    ),
+    'the notification colour is defined',
   );
   check(
     readFileSync(path.join(android, 'app/google-services.json'), 'utf8') ===
@@ -156,6 +276,62 @@ try {
     services.some((name) => name.endsWith('ReactNativeFirebaseMessagingService')),
     `the merged manifests hold Firebase's messaging service (${services.join(', ')})`,
   );
+}
+
+function checkIos(project, work) {
+  const serviceInfo = path.join(work, 'GoogleService-Info.plist');
+  writeFileSync(serviceInfo, placeholderServiceInfo);
+  const built = npx(project, ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
+    GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
+  });
+  if (built.status !== 0) showOutput(built);
+  check(built.status === 0, 'ios prebuild with placeholder Firebase files succeeds offline');
+
+  const app = path.join(project, 'ios', 'Tervolan');
+  const entitlements = readFileSync(path.join(app, 'Tervolan.entitlements'), 'utf8');
+  check(
+    plistValue(entitlements, 'aps-environment') === 'development',
+    'a development build is entitled to push through the APNs sandbox',
+  );
+  const info = readFileSync(path.join(app, 'Info.plist'), 'utf8');
+  check(
+    /<string>remote-notification<\/string>/.test(plistValue(info, 'UIBackgroundModes') ?? ''),
+    'push messages may wake the app in the background',
+  );
+  const camera = getConfig(project).exp.plugins?.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-camera',
+  )?.[1]?.cameraPermission;
+  check(
+    Boolean(camera) && plistValue(info, 'NSCameraUsageDescription') === camera,
+    'the camera prompt gives the reason the app config names',
+  );
+  check(
+    readFileSync(path.join(app, 'GoogleService-Info.plist'), 'utf8') === placeholderServiceInfo,
+    'GoogleService-Info.plist is copied from the given path',
+  );
+
+  rmSync(path.join(project, 'ios'), { recursive: true, force: true });
+  const release = npx(project, ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
+    GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
+    NODE_ENV: 'production',
+    EXPO_PUBLIC_FEDERATION_URL: 'https://tervolan.example',
+  });
+  if (release.status !== 0) showOutput(release);
+  check(release.status === 0, 'a release ios prebuild with the server address succeeds offline');
+  check(
+    plistValue(readFileSync(path.join(app, 'Tervolan.entitlements'), 'utf8'), 'aps-environment') ===
+      'production',
+    "a release build is entitled to push through APNs' production servers",
+  );
+}
+
+const work = mkdtempSync(path.join(tmpdir(), 'tervolan-native-'));
+try {
+  const project = path.join(work, 'app');
+  copyProject(project);
+  checkReleaseNeedsAddress(project);
+  checkAndroid(project, work);
+  checkIos(project, work);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -21,6 +21,8 @@ const fontFiles = [
 
 const photoIds = ['0001', '0002', '0003', '0004', '0005', '0006', '0008'];
 const newsIds = [1, 2, 3, 4, 5, 6, 7, 8];
+// Android's notification icon sizes, one drawable folder each; a config plugin copies them in.
+const notificationIconWidths = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 
 /** source (under assets/src), output (under the repository), output width, and JPEG quality. */
 const jobs = [
@@ -36,6 +38,11 @@ const jobs = [
   { source: 'adaptive-icon.svg', output: 'assets/adaptive-icon.png', width: 1024 },
   { source: 'splash.svg', output: 'assets/splash.png', width: 1284 },
   { source: 'favicon.svg', output: 'assets/favicon.png', width: 48 },
+  ...Object.entries(notificationIconWidths).map(([density, width]) => ({
+    source: 'notification-icon.svg',
+    output: `assets/notification-icon/drawable-${density}.png`,
+    width,
+  })),
   { source: 'no-image.svg', output: 'server/public/no-image.png', width: 400 },
   ...newsIds.map((id) => ({
     source: `news/${id}.svg`,

@@ -1,8 +1,9 @@
-// Builds the web app when its sources are newer than the last build, then serves it with the
-// demo federation server.
+// Builds the web app when its sources are newer than the last build or it was built with other
+// EXPO_PUBLIC_* values, then serves it with the demo federation server.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { builtWith } from './exportCheck.mjs';
 import { run } from './run.mjs';
 
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
@@ -18,5 +19,5 @@ function newestChange(path) {
 
 const builtAt = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
 const changedAt = Math.max(...SOURCES.filter(existsSync).map(newestChange));
-if (changedAt > builtAt) await run('node', ['scripts/build-web.mjs']);
+if (changedAt > builtAt || !builtWith('dist')) await run('node', ['scripts/build-web.mjs']);
 await run('npx', ['tsx', 'server/main.ts']);
