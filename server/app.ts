@@ -2,7 +2,17 @@ import { existsSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FAULT_HEADER, faultsFromRequest } from './faults';
+import { faultsFromRequest } from './faults';
+import { isOwnHost } from './hosts';
+import {
+  corsHeaders,
+  isAppOrigin,
+  isForeignPageRequest,
+  normalOrigin,
+  preflightHeaders,
+  type OriginRule,
+} from './origins';
+import { defaultStreamLimits, type StreamLimits } from './pushStreams';
 import { sendPlain } from './reply';
 import { RouteTable, type RouteContext, type ServerContext } from './router';
 import { registerClubRoutes } from './routes/clubs';
@@ -31,34 +41,33 @@ export type ServerOptions = {
   host?: string;
   /** The web build to serve; without it only the federation's paths are answered. */
   distDir?: string;
+  /**
+   * Origins besides the server's own whose pages may use it (Metro's development server); each
+   * "scheme://host[:port]".
+   */
+  extraOrigins?: readonly string[];
+  /** Caps on the open push streams; the defaults suit a demo on one machine. */
+  pushLimits?: Partial<StreamLimits>;
   log?: (line: string) => void;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
 
-const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-function baseUrlOf(req: IncomingMessage, fallbackHost: string): string {
-  const host = req.headers.host;
-  return `http://${host && hostPattern.test(host) ? host : fallbackHost}`;
-}
-
 function hostForUrl(address: AddressInfo): string {
   return address.family === 'IPv6' ? `[${address.address}]` : address.address;
 }
 
-// The app's web build may run from Metro on another port during development.
-const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': `Content-Type, ${FAULT_HEADER}`,
-};
+function pathOf(rawUrl = '/'): string {
+  const queryStart = rawUrl.indexOf('?');
+  return queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart);
+}
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(line));
   const timers = new Set<NodeJS.Timeout>();
-  let fallbackHost = host;
+  const extraOrigins = new Set((options.extraOrigins ?? []).map(normalOrigin));
+  let port = options.port ?? 0;
 
   if (options.distDir && !existsSync(options.distDir)) {
     log(`No web build at ${options.distDir}: serving the federation API only.`);
@@ -67,6 +76,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const serverContext: ServerContext = {
     distDir: options.distDir && existsSync(options.distDir) ? options.distDir : undefined,
     log,
+    pushLimits: { ...defaultStreamLimits, ...options.pushLimits },
     later(run, ms) {
       const timer = setTimeout(() => {
         timers.delete(timer);
@@ -77,23 +87,37 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
     const rawUrl = req.url ?? '/';
     const queryStart = rawUrl.indexOf('?');
-    const path = queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart);
+    const path = pathOf(rawUrl);
+    const hostHeader = req.headers.host;
     const ctx: RouteContext = {
       req,
       res,
       path,
       rest: '',
       query: new URLSearchParams(queryStart < 0 ? '' : rawUrl.slice(queryStart + 1)),
-      baseUrl: baseUrlOf(req, fallbackHost),
+      baseUrl: `http://${hostHeader ?? host}`,
       faults: faultsFromRequest(req),
       server: serverContext,
     };
+    if (hostHeader === undefined || !isOwnHost(hostHeader, { configuredHost: host, port })) {
+      return sendPlain(ctx, 421, 'Ismeretlen kiszolgálónév.\n');
+    }
+    const originRule: OriginRule = { host: hostHeader, extraOrigins };
+    const origin = req.headers.origin;
+    for (const [name, value] of Object.entries(corsHeaders(origin, originRule))) {
+      res.setHeader(name, value);
+    }
     if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
+      if (origin !== undefined && !isAppOrigin(origin, originRule)) {
+        return sendPlain(ctx, 403, 'Ez az oldal nem használhatja a szervert.\n');
+      }
+      res.writeHead(204, preflightHeaders).end();
       return;
+    }
+    if (isForeignPageRequest(req, originRule)) {
+      return sendPlain(ctx, 403, 'Más oldalról érkező kérés nem engedélyezett.\n');
     }
     const match = routes.match(req.method ?? 'GET', path);
     if (match.kind === 'none') return sendPlain(ctx, 404, 'Nem található.\n');
@@ -107,7 +131,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      log(`request failed: ${req.method} ${req.url}: ${String(error)}`);
+      // The query may hold a push token, so only the path goes to the log.
+      log(`request failed: ${req.method} ${pathOf(req.url)}: ${String(error)}`);
       if (!res.headersSent && !res.destroyed) {
         res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('Belső szerverhiba.\n');
@@ -120,9 +145,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     server.listen(options.port ?? 0, host, () => {
       server.off('error', reject);
       const address = server.address() as AddressInfo;
-      fallbackHost = `${hostForUrl(address)}:${address.port}`;
+      port = address.port;
       resolve({
-        url: `http://${fallbackHost}`,
+        url: `http://${hostForUrl(address)}:${address.port}`,
         close: () =>
           new Promise<void>((done) => {
             for (const timer of timers) clearTimeout(timer);

@@ -8,7 +8,12 @@ async function main(): Promise<void> {
   }
   // Loopback unless a developer opens it to a phone on their own network with HOST.
   const host = process.env.HOST || '127.0.0.1';
-  const server = await startServer({ port, host, distDir: defaultDistDir });
+  // Pages of other origins (Metro's development server) that may use this server's API.
+  const extraOrigins = (process.env.EXTRA_ORIGINS ?? '')
+    .split(',')
+    .map((origin: string) => origin.trim())
+    .filter(Boolean);
+  const server = await startServer({ port, host, distDir: defaultDistDir, extraOrigins });
   const actualPort = new URL(server.url).port;
   console.log(`Demo federation server: http://localhost:${actualPort}`);
   const stop = () => {

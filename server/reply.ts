@@ -1,9 +1,9 @@
 import type { FaultKind, FaultRoute } from './faults';
 import type { RouteContext } from './router';
+import { sendFile, type FileAnswer } from './sendFile';
 
 export type Payload =
-  | { kind: 'text'; status?: number; mime: string; text: string }
-  | { kind: 'bytes'; status?: number; mime: string; body: Buffer };
+  { kind: 'text'; status?: number; mime: string; text: string } | ({ kind: 'file' } & FileAnswer);
 
 export const SLOW_DELAY_MS = 1500;
 
@@ -56,11 +56,8 @@ function plain(status: number, text: string): Wire {
   return { status, contentType: 'text/plain; charset=utf-8', body: Buffer.from(text, 'utf8') };
 }
 
-function wireFor(payload: Payload, fault: FaultKind | undefined): Wire {
+function wireFor(payload: Exclude<Payload, { kind: 'file' }>, fault: FaultKind | undefined): Wire {
   const status = payload.status ?? 200;
-  if (payload.kind === 'bytes') {
-    return { status, contentType: payload.mime, body: payload.body };
-  }
   switch (fault) {
     case 'bad-utf8':
       return {
@@ -121,7 +118,9 @@ export function reply(
   const fault = route ? ctx.faults.get(route) : undefined;
   const answer = async () => {
     const resolved = typeof payload === 'function' ? await payload() : payload;
-    sendWire(ctx, wireFor(resolved, fault));
+    if (resolved.kind !== 'file') return sendWire(ctx, wireFor(resolved, fault));
+    // Files are bytes as they stand: the text faults leave them alone, as they do pictures.
+    if (!(await sendFile(ctx, resolved))) sendPlain(ctx, 404, 'Nem található.\n');
   };
   switch (fault) {
     case '500':

@@ -19,3 +19,8 @@ export function readBody(ctx: RouteContext, maxBytes: number): Promise<BodyResul
     ctx.req.on('error', () => resolve({ kind: 'failed' }));
   });
 }
+
+/** The request's media type in lower case, without parameters ("application/json"). */
+export function mediaTypeOf(ctx: RouteContext): string {
+  return (ctx.req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}

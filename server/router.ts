@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FaultSet } from './faults';
+import type { StreamLimits } from './pushStreams';
 
 /** What a running server lends to every handler. */
 export type ServerContext = {
   distDir?: string;
   log(line: string): void;
+  pushLimits: StreamLimits;
   /** A timer that the server clears when it closes, so a delayed answer never outlives it. */
   later(run: () => void, ms: number): void;
 };

@@ -52,8 +52,12 @@ code { background: #eef1f5; padding: 2px 4px; }
 section { margin-top: 24px; }
 `;
 
+// The sample athletes never change, so their codes are drawn once, on the first visit.
+let athleteRows: Promise<string[]> | undefined;
+
 async function demoPage(ctx: RouteContext): Promise<string> {
-  const rows = await Promise.all(sampleAthletes.map(athleteRow));
+  athleteRows ??= Promise.all(sampleAthletes.map(athleteRow));
+  const rows = await athleteRows;
   const base = escapeHtml(ctx.baseUrl);
   return `<!DOCTYPE html>
 <html lang="hu">

@@ -52,11 +52,6 @@ describe('news feed', () => {
     }
   });
 
-  it('falls back to the server address when the Host header is not a host name', async () => {
-    const answer = await get('/app/rss.php', { Host: 'evil"><x' });
-    expect(answer.body.toString('utf8')).toContain(`url="${server.url}/app/news/`);
-  });
-
   it('serves the logo as the fallback thumbnail', async () => {
     const answer = await get('/app/logo.png');
     expect(answer.status).toBe(200);

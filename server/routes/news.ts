@@ -6,7 +6,7 @@ import { assetsDir, publicDir } from '../paths';
 import { escapeMarkup } from '../markup';
 import { reply } from '../reply';
 import type { AddRoute, RouteContext } from '../router';
-import { serveFolder, serveOne } from './static';
+import { cachePolicies, serveFolder, serveOne } from './static';
 
 const newsPictureDir = path.join(publicDir, 'news');
 const siteUrl = 'https://tervolan.example';
@@ -100,6 +100,10 @@ async function serveFeed(ctx: RouteContext): Promise<void> {
 
 export function registerNewsRoutes(add: AddRoute): void {
   add('GET', '/app/rss.php', serveFeed);
-  add('GET', '/app/logo.png', serveOne(path.join(assetsDir, 'logo.png'), 'logo'));
-  add('GET', '/app/news/*', serveFolder(newsPictureDir, 'news-image'));
+  add(
+    'GET',
+    '/app/logo.png',
+    serveOne(path.join(assetsDir, 'logo.png'), 'logo', cachePolicies.picture),
+  );
+  add('GET', '/app/news/*', serveFolder(newsPictureDir, 'news-image', cachePolicies.picture));
 }

@@ -39,11 +39,46 @@ describe('permit endpoint', () => {
     ['a null FirebaseId', '{"UserId":"TSZ-0001-KOVACS-ANNA","FirebaseId":null}'],
     ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d])],
   ])('answers 400 with a short text for a body that is %s', async (_, body) => {
-    const answer = await request(server.url, PERMIT, { method: 'POST', body });
+    const answer = await request(server.url, PERMIT, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     expect(answer.status).toBe(400);
     expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(answer.body.length).toBeLessThan(100);
   });
+
+  // Only JSON needs a CORS preflight, so any other body could come from a page of another site.
+  it.each([
+    ['no Content-Type', undefined],
+    ['text/plain', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['multipart', 'multipart/form-data; boundary=x'],
+    ['a look-alike', 'application/jsonp'],
+  ])('refuses a body sent as %s with 415 before reading it', async (_, contentType) => {
+    const linesBefore = logLines.length;
+    const answer = await request(server.url, PERMIT, {
+      method: 'POST',
+      headers: contentType ? { 'Content-Type': contentType } : {},
+      body: JSON.stringify({ UserId: sampleAthletes[0].identity, FirebaseId: '' }),
+    });
+    expect(answer.status).toBe(415);
+    expect(answer.body.toString()).not.toContain(sampleAthletes[0].reply.sp_name);
+    expect(logLines.slice(linesBefore)).toEqual([]);
+  });
+
+  it.each(['application/json', 'Application/JSON; charset=UTF-8'])(
+    'takes the body as %s',
+    async (contentType) => {
+      const answer = await request(server.url, PERMIT, {
+        method: 'POST',
+        headers: { 'Content-Type': contentType },
+        body: JSON.stringify({ UserId: sampleAthletes[0].identity, FirebaseId: '' }),
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
 
   it('takes only POST', async () => {
     const answer = await get(PERMIT);

@@ -5,8 +5,8 @@ import type { FaultKind } from '../faults';
 import { publicDir } from '../paths';
 import { reply, sendPlain } from '../reply';
 import type { AddRoute, RouteContext } from '../router';
-import { serveFolder, serveOne } from './static';
-import { readBody } from '../requestBody';
+import { cachePolicies, serveFolder, serveOne } from './static';
+import { mediaTypeOf, readBody } from '../requestBody';
 
 const MAX_BODY_BYTES = 16 * 1024;
 
@@ -48,6 +48,10 @@ export function permitReply(userId: string, fault: FaultKind | undefined): unkno
 }
 
 async function servePermit(ctx: RouteContext): Promise<void> {
+  // A page of another site can send text/plain without asking first, but never JSON.
+  if (mediaTypeOf(ctx) !== 'application/json') {
+    return sendPlain(ctx, 415, 'A kérés törzse csak application/json lehet.\n');
+  }
   const body = await readBody(ctx, MAX_BODY_BYTES);
   if (body.kind === 'too-large') return sendPlain(ctx, 413, 'A kérés törzse túl nagy.\n');
   if (body.kind === 'failed') return;
@@ -65,10 +69,14 @@ async function servePermit(ctx: RouteContext): Promise<void> {
 
 export function registerPermitRoutes(add: AddRoute): void {
   add('POST', '/versenyengedely/app/versenyengedely.php', servePermit);
-  add('GET', '/versenyengedely/photos/*', serveFolder(path.join(publicDir, 'photos'), 'photo'));
+  add(
+    'GET',
+    '/versenyengedely/photos/*',
+    serveFolder(path.join(publicDir, 'photos'), 'photo', cachePolicies.personal),
+  );
   add(
     'GET',
     '/versenyengedely/app/no-image.png',
-    serveOne(path.join(publicDir, 'no-image.png'), 'photo'),
+    serveOne(path.join(publicDir, 'no-image.png'), 'photo', cachePolicies.picture),
   );
 }

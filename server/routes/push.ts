@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
 
 import { escapeMarkup } from '../markup';
+import { PushStreams } from '../pushStreams';
 import { sendPlain, sendWire } from '../reply';
 import type { AddRoute, RouteContext, ServerContext } from '../router';
 import { addDemoSection } from './demo';
-import { readBody } from '../requestBody';
+import { mediaTypeOf, readBody } from '../requestBody';
 
 // The web build cannot reach Firebase Cloud Messaging, so this server stands in for it: a message
 // posted here goes out at once, as a server-sent event, to every app that holds a stream open.
@@ -16,8 +16,14 @@ export const pushPaths = {
   stream: '/dev/push/stream',
 } as const;
 
-const MAX_BODY_BYTES = 1024 * 1024;
+/** Firebase Cloud Messaging's limit: the texts of the notification and the data part together. */
+export const MAX_MESSAGE_BYTES = 4096;
+// Room for a 4 KB message after JSON escaping or form encoding.
+const MAX_BODY_BYTES = 8 * MAX_MESSAGE_BYTES;
 const KEEP_ALIVE_MS = 15_000;
+
+/** The app's pages that a message may open through its data entry "page". */
+export const pushPages = ['news', 'permit', 'clubs', 'calculator', 'contact', 'about'] as const;
 
 /** A message as the apps receive it, in the shape of a Firebase remote message. */
 export type WireMessage = {
@@ -29,16 +35,14 @@ export type WireMessage = {
 /** What a sender asked for; `token` limits it to one app. */
 export type PushRequest = Omit<WireMessage, 'messageId'> & { token?: string };
 
-type Stream = { token: string; res: ServerResponse };
-
 // Each running server has its own listeners, so tests with servers side by side stay apart.
-const streamsByServer = new WeakMap<ServerContext, Set<Stream>>();
+const streamsByServer = new WeakMap<ServerContext, PushStreams>();
 let sentCount = 0;
 
-function streamsOf(server: ServerContext): Set<Stream> {
+function streamsOf(server: ServerContext): PushStreams {
   let streams = streamsByServer.get(server);
   if (!streams) {
-    streams = new Set();
+    streams = new PushStreams(server.pushLimits);
     streamsByServer.set(server, streams);
   }
   return streams;
@@ -58,7 +62,31 @@ function readData(value: unknown): Record<string, string> | string {
   return Object.fromEntries(Object.entries(value)) as Record<string, string>;
 }
 
-/** A JSON request: `{ notification?: { title?, body? }, data?: { key: text }, token? }`. */
+/**
+ * Adds the optional "page" (one of the app's pages) and "link" (any text; the app judges the
+ * address) to the data part, where the app reads them.
+ */
+function withDeepLink(
+  data: Record<string, string> | string,
+  page: unknown,
+  link: unknown,
+): Record<string, string> | string {
+  if (typeof data === 'string') return data;
+  if (page !== undefined && !(pushPages as readonly unknown[]).includes(page)) {
+    return `A "page" értéke csak ${pushPages.join(', ')} lehet.`;
+  }
+  if (link !== undefined && typeof link !== 'string') return 'A "link" nem szöveg.';
+  const entries = Object.entries(data);
+  if (page !== undefined) entries.push(['page', page as string]);
+  if (link !== undefined) entries.push(['link', link]);
+  // fromEntries, not a spread, so that keys such as "__proto__" stay plain entries.
+  return Object.fromEntries(entries);
+}
+
+/**
+ * A JSON request: `{ notification?: { title?, body? }, data?: { key: text }, page?, link?,
+ * token? }`.
+ */
 export function readJsonPushRequest(text: string): PushRequest | string {
   let value: unknown;
   try {
@@ -75,7 +103,7 @@ export function readJsonPushRequest(text: string): PushRequest | string {
     if (body !== undefined && typeof body !== 'string') return 'A "body" nem szöveg.';
     request.notification = { title, body };
   }
-  const data = readData(value.data);
+  const data = withDeepLink(readData(value.data), value.page, value.link);
   if (typeof data === 'string') return data;
   request.data = data;
   if (value.token !== undefined) {
@@ -91,18 +119,32 @@ export function readFormPushRequest(text: string): PushRequest | string {
   const title = form.get('title') ?? '';
   const body = form.get('body') ?? '';
   const dataText = (form.get('data') ?? '').trim();
-  let data: Record<string, string> | string = {};
+  let parsed: unknown;
   if (dataText) {
     try {
-      data = readData(JSON.parse(dataText));
+      parsed = JSON.parse(dataText);
     } catch {
       return 'Az adatrész nem JSON.';
     }
   }
+  // An empty field of the form means "not given".
+  const page = form.get('page') || undefined;
+  const link = form.get('link') || undefined;
+  const data = withDeepLink(readData(parsed), page, link);
   if (typeof data === 'string') return data;
   const request: PushRequest = { data };
   if (title || body) request.notification = { title, body };
   return request;
+}
+
+/** The bytes that count against the message limit: every text of the notification and data. */
+export function messageBytes(request: PushRequest): number {
+  const texts = [
+    request.notification?.title ?? '',
+    request.notification?.body ?? '',
+    ...Object.entries(request.data).flat(),
+  ];
+  return texts.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
 }
 
 /** Writes the message to the matching open streams; answers how many apps it reached. */
@@ -113,13 +155,7 @@ export function deliver(
   sentCount += 1;
   const message: WireMessage = { messageId: `demo-${sentCount}`, data: request.data };
   if (request.notification) message.notification = request.notification;
-  const event = `data: ${JSON.stringify(message)}\n\n`;
-  let delivered = 0;
-  for (const stream of streamsOf(server)) {
-    if (request.token !== undefined && stream.token !== request.token) continue;
-    stream.res.write(event);
-    delivered += 1;
-  }
+  const delivered = streamsOf(server).send(`data: ${JSON.stringify(message)}\n\n`, request.token);
   return { ...message, delivered };
 }
 
@@ -131,16 +167,23 @@ function sendJson(ctx: RouteContext, status: number, value: unknown): void {
   });
 }
 
+const tooLarge = `Az üzenet legfeljebb ${MAX_MESSAGE_BYTES} bájt lehet.\n`;
+
 async function sendPush(ctx: RouteContext): Promise<void> {
+  // The demo page's form posts from this server's own page; the app's origin rules keep other
+  // sites' forms out. Anything else must be JSON, which no other site can send unasked.
+  const mediaType = mediaTypeOf(ctx);
+  const fromForm = mediaType === 'application/x-www-form-urlencoded';
+  if (!fromForm && mediaType !== 'application/json') {
+    return sendPlain(ctx, 415, 'A kérés törzse csak application/json vagy űrlap lehet.\n');
+  }
   const body = await readBody(ctx, MAX_BODY_BYTES);
-  if (body.kind === 'too-large') return sendPlain(ctx, 413, 'A kérés törzse túl nagy.\n');
+  if (body.kind === 'too-large') return sendPlain(ctx, 413, tooLarge);
   if (body.kind === 'failed') return;
   const text = body.bytes.toString('utf8');
-  const fromForm = (ctx.req.headers['content-type'] ?? '').startsWith(
-    'application/x-www-form-urlencoded',
-  );
   const request = fromForm ? readFormPushRequest(text) : readJsonPushRequest(text);
   if (typeof request === 'string') return sendPlain(ctx, 400, `${request}\n`);
+  if (messageBytes(request) > MAX_MESSAGE_BYTES) return sendPlain(ctx, 413, tooLarge);
   const { messageId, delivered } = deliver(ctx.server, request);
   if (fromForm) {
     ctx.res.writeHead(303, {
@@ -161,6 +204,8 @@ function openStream(ctx: RouteContext): void {
   const token = ctx.query.get('token') ?? '';
   if (!token) return sendPlain(ctx, 400, 'Hiányzik a token.\n');
   const { req, res } = ctx;
+  const remove = streamsOf(ctx.server).add(token, res);
+  if (!remove) return sendPlain(ctx, 503, 'Túl sok nyitott push-csatorna.\n');
   res.writeHead(200, {
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-store',
@@ -168,14 +213,11 @@ function openStream(ctx: RouteContext): void {
   });
   // A comment line, so the browser sees the stream open before the first message.
   res.write(': kapcsolat rendben\n\n');
-  const stream: Stream = { token, res };
-  const streams = streamsOf(ctx.server);
-  streams.add(stream);
   const keepAlive = setInterval(() => res.write(':\n\n'), KEEP_ALIVE_MS);
   keepAlive.unref();
   req.on('close', () => {
     clearInterval(keepAlive);
-    streams.delete(stream);
+    remove();
   });
 }
 
@@ -194,10 +236,18 @@ ${result}
 <p><label>Szöveg<br><textarea name="body" rows="3" cols="50"></textarea></label></p>
 <p><label>Adatrész (JSON objektum szöveges értékekkel, elhagyható)<br>
 <textarea name="data" rows="2" cols="50" placeholder='{"hir": "12"}'></textarea></label></p>
+<p><label>Megnyitandó oldal (adatrész "page")<br><select name="page">
+<option value="">nincs</option>
+${pushPages.map((page) => `<option>${page}</option>`).join('\n')}
+</select></label></p>
+<p><label>Hivatkozás (adatrész "link", elhagyható)<br><input name="link" size="50"
+placeholder="https://tervolan.example/hirek/12"></label></p>
 <p><button type="submit">Küldés</button></p>
 </form>
 <p>Programból: <code>POST ${escapeMarkup(ctx.baseUrl)}${pushPaths.send}</code> JSON törzzsel:
-<code>{"notification": {"title": "…", "body": "…"}, "data": {"kulcs": "érték"}}</code>.</p>
+<code>{"notification": {"title": "…", "body": "…"}, "data": {"kulcs": "érték"}, "page": "news",
+"link": "…"}</code>, <code>Content-Type: application/json</code> fejléccel, legfeljebb
+${MAX_MESSAGE_BYTES} bájt szöveggel.</p>
 </section>`;
 }
 

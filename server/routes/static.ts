@@ -12,6 +12,7 @@ const contentTypes: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -56,25 +57,43 @@ const notFound: Payload = {
   text: 'Nem található.\n',
 };
 
-/** Reads a regular file into a payload; anything else (missing, a folder) is a 404. */
-export async function filePayload(filePath: string | undefined): Promise<Payload> {
-  if (!filePath) return notFound;
-  try {
-    const stat = await fs.stat(filePath);
-    if (!stat.isFile()) return notFound;
-    return { kind: 'bytes', mime: contentTypeFor(filePath), body: await fs.readFile(filePath) };
-  } catch {
-    return notFound;
-  }
+/** How long a client may keep a file: hashed build files for good, everything else checked. */
+export const cachePolicies = {
+  // The name changes with the content, so a kept copy is never stale.
+  hashed: 'public, max-age=31536000, immutable',
+  // Pages, service workers and the manifest name the hashed files, so each use asks again.
+  checked: 'no-cache',
+  // Fixed pictures of the server's own that the app shows while offline too.
+  picture: 'public, max-age=86400',
+  // An athlete's photo is personal and may change.
+  personal: 'private, no-cache',
+} as const;
+
+// Expo's web export writes "name.<md5>.ext" under assets/ and "name-<md5>.js" under _expo/static/.
+const hashedName = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
+
+export function cacheControlForBuildFile(rawPath: string): string {
+  const isHashed =
+    (rawPath.startsWith('/_expo/static/') || rawPath.startsWith('/assets/')) &&
+    hashedName.test(rawPath);
+  return isHashed ? cachePolicies.hashed : cachePolicies.checked;
+}
+
+function fileAt(filePath: string, cacheControl: string) {
+  return { kind: 'file', path: filePath, mime: contentTypeFor(filePath), cacheControl } as const;
 }
 
 /** Serves files below root for a prefix route, with the given fault switch. */
-export function serveFolder(root: string, route: FaultRoute) {
-  return (ctx: RouteContext) => reply(ctx, route, () => filePayload(resolveInside(root, ctx.rest)));
+export function serveFolder(root: string, route: FaultRoute, cacheControl: string) {
+  return (ctx: RouteContext) => {
+    const target = resolveInside(root, ctx.rest);
+    if (!target) return reply(ctx, route, notFound);
+    return reply(ctx, route, fileAt(target, cacheControl));
+  };
 }
 
-export function serveOne(filePath: string, route: FaultRoute) {
-  return (ctx: RouteContext) => reply(ctx, route, () => filePayload(filePath));
+export function serveOne(filePath: string, route: FaultRoute, cacheControl: string) {
+  return (ctx: RouteContext) => reply(ctx, route, fileAt(filePath, cacheControl));
 }
 
 async function isFile(filePath: string): Promise<boolean> {
@@ -97,9 +116,11 @@ async function serveWebBuild(ctx: RouteContext): Promise<void> {
   const target = resolveInside(distDir, ctx.path);
   if (!target) return sendPlain(ctx, 404, 'Nem található.\n');
   const candidate = ctx.path.endsWith('/') ? path.join(target, 'index.html') : target;
-  if (await isFile(candidate)) return reply(ctx, undefined, () => filePayload(candidate));
+  if (await isFile(candidate)) {
+    return reply(ctx, undefined, fileAt(candidate, cacheControlForBuildFile(ctx.path)));
+  }
   if (!wantsAppPage(ctx.path)) return sendPlain(ctx, 404, 'Nem található.\n');
-  return reply(ctx, undefined, () => filePayload(path.join(distDir, 'index.html')));
+  return reply(ctx, undefined, fileAt(path.join(distDir, 'index.html'), cachePolicies.checked));
 }
 
 export function registerStaticRoutes(add: AddRoute): void {
