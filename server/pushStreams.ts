@@ -1,5 +1,3 @@
-import type { ServerResponse } from 'node:http';
-
 export type StreamLimits = {
   maxStreams: number;
   /** Bytes written to a stream but not yet taken by its client; beyond this it is dropped. */
@@ -8,7 +6,12 @@ export type StreamLimits = {
 
 export const defaultStreamLimits: StreamLimits = { maxStreams: 1000, maxQueuedBytes: 64 * 1024 };
 
-type Sink = Pick<ServerResponse, 'write' | 'writableLength' | 'destroy'>;
+/** The part of a response that a stream writes to. */
+export type Sink = {
+  readonly writableLength: number;
+  write(chunk: string): unknown;
+  destroy(): unknown;
+};
 
 type Stream = { token: string; sink: Sink };
 

@@ -46,3 +46,55 @@ export function postJson(baseUrl: string, path: string, body: unknown, headers =
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
+
+export type EventStream = {
+  status: number;
+  /** The data of each event received so far, parsed as JSON. */
+  messages: unknown[];
+  /** Resolves once `count` messages have arrived. */
+  waitFor(count: number): Promise<void>;
+  close(): void;
+};
+
+/** Opens the push stream of a token and collects its events. */
+export function openEventStream(baseUrl: string, token: string): Promise<EventStream> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = http.get(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: `/dev/push/stream?token=${encodeURIComponent(token)}`,
+        agent: false,
+      },
+      (res) => {
+        const messages: unknown[] = [];
+        const waiters: (() => void)[] = [];
+        let pending = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          pending += chunk;
+          const events = pending.split('\n\n');
+          pending = events.pop() ?? '';
+          for (const event of events) {
+            if (event.startsWith('data: ')) messages.push(JSON.parse(event.slice(6)));
+          }
+          waiters.splice(0).forEach((wake) => wake());
+        });
+        res.on('error', () => undefined);
+        const stream: EventStream = {
+          status: res.statusCode ?? 0,
+          messages,
+          async waitFor(count) {
+            while (messages.length < count) {
+              await new Promise<void>((wake) => waiters.push(wake));
+            }
+          },
+          close: () => req.destroy(),
+        };
+        resolve(stream);
+      },
+    );
+    req.on('error', reject);
+  });
+}
