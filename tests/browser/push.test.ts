@@ -100,14 +100,15 @@ describe('with notifications allowed', () => {
     await page.getByRole('button', { name: 'Menü' }).waitFor();
   });
 
-  test('odd messages are counted and shown: data only, a 100 KB body, odd data keys', async () => {
+  test('odd messages are counted and shown: data only, a 4 KB body, odd data keys', async () => {
     const { page } = session;
     const banner = page.getByRole('alert');
     const oddKeys = JSON.parse('{"__proto__":"p","":"üres","ő\\nű":"x","constructor":"c"}');
     const messages = [
       { data: oddKeys },
       { notification: { body: 'Cím nélkül' }, data: {} },
-      { notification: { title: 'Hosszú', body: 'hosszú szöveg '.repeat(7500) } },
+      // Within the 4 KB that a Firebase message may carry: 7 + 250 × 16 bytes.
+      { notification: { title: 'Hosszú', body: 'hosszú szöveg '.repeat(250) } },
     ];
     let count = 1;
     for (const message of messages) {
