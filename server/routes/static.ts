@@ -72,7 +72,7 @@ export const cachePolicies = {
 // Expo's web export writes "name.<md5>.ext" under assets/ and "name-<md5>.js" under _expo/static/.
 const hashedName = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
 
-export function cacheControlForBuildFile(rawPath: string): string {
+function cacheControlForBuildFile(rawPath: string): string {
   const isHashed =
     (rawPath.startsWith('/_expo/static/') || rawPath.startsWith('/assets/')) &&
     hashedName.test(rawPath);
