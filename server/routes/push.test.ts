@@ -156,7 +156,7 @@ describe('the push routes', () => {
     const stream = await openEventStream(server.url, 'form');
     try {
       const form = 'title=C%C3%ADm&body=&data=&page=calculator&link=https%3A%2F%2Fy.example';
-      const sent = await post(`${form}&token=form`, 'application/x-www-form-urlencoded');
+      const sent = await post(form, 'application/x-www-form-urlencoded');
       expect(sent.status).toBe(303);
       await stream.waitFor(1);
       expect(stream.messages[0]).toMatchObject({
