@@ -1,4 +1,16 @@
-import { textForm } from './jsonText';
+import { MAX_DEPTH, textForm } from './jsonText';
+
+function nestedArray(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 1; i < depth; i++) value = [value];
+  return value;
+}
+
+function nestedObject(depth: number): unknown {
+  let value: unknown = {};
+  for (let i = 1; i < depth; i++) value = { a: value };
+  return value;
+}
 
 describe('textForm', () => {
   it.each([
@@ -27,5 +39,28 @@ describe('textForm', () => {
     const looped: Record<string, unknown> = {};
     looped.self = looped;
     expect(typeof textForm(looped)).toBe('string');
+  });
+
+  it.each([
+    ['arrays', nestedArray],
+    ['objects', nestedObject],
+  ])('never throws for %s nested 10,000 deep, and reads them as null', (_what, nested) => {
+    expect(textForm(nested(10_000))).toBe('null');
+    expect(textForm({ id: nested(10_000) })).toBe('null');
+  });
+
+  it.each([
+    ['arrays', nestedArray, '[]'],
+    ['objects', nestedObject, '{}'],
+  ])('still writes %s nested as deep as allowed', (_what, nested, innermost) => {
+    const text = textForm(nested(MAX_DEPTH));
+    expect(text.length).toBeGreaterThan(MAX_DEPTH);
+    expect(text).toContain(innermost);
+    expect(textForm(nested(MAX_DEPTH + 1))).toBe('null');
+  });
+
+  it('reads a value shared by two members without taking it for a deep one', () => {
+    const shared = [1];
+    expect(textForm({ a: shared, b: shared })).toBe('{"a":[1],"b":[1]}');
   });
 });

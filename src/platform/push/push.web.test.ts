@@ -1,5 +1,5 @@
 import { federationUrl } from '../../config/federation';
-import { createPushClient } from './push.web';
+import { createPushClient, TOKEN_TIMEOUT_MS } from './push.web';
 
 class FakeEventSource {
   static readonly CLOSED = 2;
@@ -99,5 +99,44 @@ describe('the web push channel', () => {
     const client = createPushClient();
     await expect(client.getInitialMessage()).resolves.toBeNull();
     expect(() => client.onNotificationOpenedApp(jest.fn())()).not.toThrow();
+  });
+
+  it('logs only the path when the channel refuses the stream, never the token', async () => {
+    fetchMock.mockResolvedValue(tokenReply('secret-token-1'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    createPushClient().onForegroundMessage(jest.fn());
+    await flush();
+    const [source] = FakeEventSource.opened;
+    source.readyState = FakeEventSource.CLOSED;
+    source.onerror?.();
+    expect(log.mock.calls).toEqual([['Push channel closed: /dev/push/stream']]);
+    log.mockRestore();
+  });
+
+  it('gives up on a token request that gets no answer, and asks again next time', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      fetchMock
+        .mockImplementationOnce(
+          (_url: string, init: RequestInit) =>
+            new Promise((_resolve, reject) => {
+              signal = init.signal ?? undefined;
+              signal?.addEventListener('abort', () => reject(new Error('aborted')));
+            }),
+        )
+        .mockResolvedValue(tokenReply('later'));
+      const client = createPushClient();
+      const first = client.getToken();
+      const failed = expect(first).rejects.toThrow('the push channel did not answer in time');
+      await jest.advanceTimersByTimeAsync(TOKEN_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(signal?.aborted).toBe(true);
+      await expect(client.getToken()).resolves.toBe('later');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -10,16 +10,31 @@ const channelPaths = {
   stream: '/dev/push/stream',
 } as const;
 
+/** A stalled channel ends as a failure, so the next caller asks again. */
+export const TOKEN_TIMEOUT_MS = 20_000;
+
 async function issueToken(): Promise<string> {
-  const response = await fetch(federationUrl + channelPaths.token, {
-    method: 'POST',
-    cache: 'no-store',
-  });
-  if (!response.ok) throw new Error(`the push channel answered ${response.status}`);
-  const reply: unknown = await response.json();
-  const token = (reply as { token?: unknown } | null)?.token;
-  if (typeof token !== 'string' || token === '') throw new Error('the push channel sent no token');
-  return token;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), TOKEN_TIMEOUT_MS);
+  try {
+    const response = await fetch(federationUrl + channelPaths.token, {
+      method: 'POST',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`the push channel answered ${response.status}`);
+    const reply: unknown = await response.json();
+    const token = (reply as { token?: unknown } | null)?.token;
+    if (typeof token !== 'string' || token === '') {
+      throw new Error('the push channel sent no token');
+    }
+    return token;
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error('the push channel did not answer in time');
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function statusOf(permission: NotificationPermission): AuthorizationStatus {
@@ -72,9 +87,10 @@ export function createPushClient(): PushClient {
             else listener(pushMessageOf(wire));
           };
           // EventSource reconnects by itself after a dropped connection; only a refusal ends it.
+          // The address carries the token, so only its path is written.
           stream.onerror = () => {
             if (stream.readyState === EventSource.CLOSED) {
-              logFailure('Push channel closed', stream.url);
+              logFailure('Push channel closed', channelPaths.stream);
             }
           };
         },
