@@ -1,61 +1,25 @@
-import { parseFeedDate, parseIsoDate, parseRfc822Date } from './feedDates';
+import { parseFeedDate } from './feedDates';
+import { parseIsoDate } from './iso8601Date';
+import { parseRfc822Date } from './rfc822Date';
 
-describe('parseFeedDate with a zone', () => {
+describe('parseFeedDate', () => {
   it.each([
-    ['Fri, 05 Mar 2021 10:15:00 +0100', '2021-03-05T09:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 GMT', '2021-03-05T10:15:00.000Z'],
-    ['Fri, 5 Mar 2021 10:15:00 GMT', '2021-03-05T10:15:00.000Z'],
-    ['05 Mar 2021 10:15:00 GMT', '2021-03-05T10:15:00.000Z'],
-    ['Fri 05 Mar 2021 10:15:00 GMT', '2021-03-05T10:15:00.000Z'],
-    ['Fri,05 Mar 2021 10:15 UT', '2021-03-05T10:15:00.000Z'],
-    ['fri, 05 mar 2021 10:15:00 gmt', '2021-03-05T10:15:00.000Z'],
-    ['Friday, 05 March 2021 10:15:00 GMT', '2021-03-05T10:15:00.000Z'],
-    ['5 Mar 21 10:15 GMT', '2021-03-05T10:15:00.000Z'],
-    ['01 Jan 49 00:00 GMT', '2049-01-01T00:00:00.000Z'],
-    ['01 Jan 50 00:00 GMT', '1950-01-01T00:00:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 EST', '2021-03-05T15:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 EDT', '2021-03-05T14:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 CST', '2021-03-05T16:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 PDT', '2021-03-05T17:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 CET', '2021-03-05T09:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 CEST', '2021-03-05T08:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 -0530', '2021-03-05T15:45:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 +01:00', '2021-03-05T09:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00+0100', '2021-03-05T09:15:00.000Z'],
-    // Military letters are read as UTC, as RFC 2822 asks.
-    ['Fri, 05 Mar 2021 10:15:00 Z', '2021-03-05T10:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 A', '2021-03-05T10:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 y', '2021-03-05T10:15:00.000Z'],
-    ['Fri, 05 Mar 2021 10:15:00 +0100 (CET)', '2021-03-05T09:15:00.000Z'],
-    ['  Fri, 05 Mar 2021 10:15:00 +0100\n', '2021-03-05T09:15:00.000Z'],
-    ['Sat, 31 Dec 2022 23:59:60 GMT', '2023-01-01T00:00:00.000Z'],
-    ['Mon, 29 Feb 2016 12:00:00 GMT', '2016-02-29T12:00:00.000Z'],
-    ['Tue, 05 Mar 0001 10:00:00 GMT', '0001-03-05T10:00:00.000Z'],
-    ['2021-03-05T10:15:00Z', '2021-03-05T10:15:00.000Z'],
-    ['2021-03-05T10:15:00.123+01:00', '2021-03-05T09:15:00.123Z'],
-    ['2021-03-05T10:15:00.5-0200', '2021-03-05T12:15:00.500Z'],
-    ['2021-03-05 10:15Z', '2021-03-05T10:15:00.000Z'],
-    ['2021-03-05t10:15:00z', '2021-03-05T10:15:00.000Z'],
-    ['2021-03-05T10:15:00+01', '2021-03-05T09:15:00.000Z'],
-    ['20210305T101500Z', '2021-03-05T10:15:00.000Z'],
-  ])('%j is %s', (text, iso) => {
+    ['an RFC 822 date', 'Fri, 05 Mar 2021 10:15:00 +0100', '2021-03-05T09:15:00.000Z'],
+    ['an ISO 8601 date, failing that', '2021-03-05T10:15:00.123+01:00', '2021-03-05T09:15:00.123Z'],
+    [
+      'a date with white space around it',
+      '  Fri, 05 Mar 2021 10:15:00 GMT\n',
+      '2021-03-05T10:15:00.000Z',
+    ],
+    [
+      'an ISO date with white space around it',
+      '\t2021-03-05T10:15:00Z ',
+      '2021-03-05T10:15:00.000Z',
+    ],
+  ])('reads %s', (_what, text, iso) => {
     expect(parseFeedDate(text)?.toISOString()).toBe(iso);
   });
-});
 
-describe('parseFeedDate without a zone reads local time', () => {
-  it.each([
-    ['Fri, 05 Mar 2021 10:15:00', new Date(2021, 2, 5, 10, 15, 0)],
-    ['2021-03-05T10:15:00', new Date(2021, 2, 5, 10, 15, 0)],
-    ['2021-03-05', new Date(2021, 2, 5)],
-    ['2021-03', new Date(2021, 2, 1)],
-    ['2021', new Date(2021, 0, 1)],
-  ])('%j', (text, expected) => {
-    expect(parseFeedDate(text)?.getTime()).toBe(expected.getTime());
-  });
-});
-
-describe('parseFeedDate gives undefined for what is not a real moment', () => {
   it.each([
     [undefined],
     [''],
@@ -63,33 +27,7 @@ describe('parseFeedDate gives undefined for what is not a real moment', () => {
     ['tegnap'],
     ['Fri, 05 Mar 99999 10:15:00 GMT'],
     ['99999-03-05'],
-    ['+099999-03-05T00:00:00Z'],
-    ['2021-13-05'],
-    ['2021-00-05'],
-    ['2021-02-30'],
-    ['Fri, 30 Feb 2021 10:00:00 GMT'],
-    ['Fri, 29 Feb 2021 10:00:00 GMT'],
-    ['Fri, 32 Mar 2021 10:00:00 GMT'],
-    ['Fri, 00 Mar 2021 10:00:00 GMT'],
-    ['Fri, 05 Mar 2021 24:00:00 GMT'],
-    ['Fri, 05 Mar 2021 10:60:00 GMT'],
-    ['Fri, 05 Mar 2021 10:15:61 GMT'],
-    ['Fri, 05 Foo 2021 10:15:00 GMT'],
-    ['Foo, 05 Mar 2021 10:15:00 GMT'],
-    ['Fri, 05 Mar 2021 10:15:00 XYZ'],
-    ['Fri, 05 Mar 2021 10:15:00 J'],
-    ['Fri, 05 Mar 2021 10:15:00 +2500'],
-    ['Fri, 05 Mar 2021 10:15:00 +0160'],
-    ['Fri, 05 Mar 2021 10:15:00 +010'],
-    ['Fri, 05 Mar 2021 10:15:00 +01:0'],
-    ['Fri, 05 Mar 2021 10:15:00 GMT extra'],
-    ['Fri, 05 Mar 2021'],
-    ['Fri, 05 Mar 221 10:15:00 GMT'],
-    ['Fri, 05 Mar 2021 10:15:00 (unclosed'],
-    ['2021-03-05T25:00:00Z'],
-    ['2021-03-05T10:15:00+24:00'],
-    ['2021-3-5'],
-  ])('%j', (text) => {
+  ])('gives undefined for %j', (text) => {
     expect(parseFeedDate(text)).toBeUndefined();
   });
 
