@@ -1,35 +1,61 @@
-import type { Http, HttpReply, HttpResult } from './types';
+import { readBody } from './readBody';
+import type { Http, HttpLimits, HttpReply, HttpResult } from './types';
 
-/** A stalled server ends as a failure instead of a spinner that never stops. */
-export const DEFAULT_TIMEOUT_MS = 20_000;
+/**
+ * A server that stops sending ends as a failure instead of a spinner that never stops; a large
+ * reply on a slow link still arrives, as long as its bytes keep coming.
+ */
+export const SILENCE_LIMIT_MS = 20_000;
+/** Even a reply that keeps trickling in ends some time. */
+export const TOTAL_LIMIT_MS = 120_000;
 
-export function createHttp(timeoutMs = DEFAULT_TIMEOUT_MS): Http {
-  async function send(url: string, init: RequestInit): Promise<HttpResult> {
+export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+// The global is looked up at each request, so a page's fetch can be replaced after start-up.
+const globalFetch: Fetch = (url, init) => fetch(url, init);
+
+export function createHttp(fetchReply: Fetch = globalFetch): Http {
+  async function send(url: string, init: RequestInit, limits: HttpLimits): Promise<HttpResult> {
+    const { maxBytes, silenceMs = SILENCE_LIMIT_MS, totalMs = TOTAL_LIMIT_MS } = limits;
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
+    const giveUp = () => {
       timedOut = true;
       controller.abort();
-    }, timeoutMs);
+    };
+    const total = setTimeout(giveUp, totalMs);
+    let silence = setTimeout(giveUp, silenceMs);
+    const heard = () => {
+      clearTimeout(silence);
+      silence = setTimeout(giveUp, silenceMs);
+    };
+    // Where the body cannot be read piece by piece, only the total limit watches it.
+    const deaf = () => clearTimeout(silence);
     try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      const body = new Uint8Array(await response.arrayBuffer());
+      const response = await fetchReply(url, { ...init, signal: controller.signal });
+      heard();
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
+      const body = await readBody(response, headers['content-length'], maxBytes, heard, deaf);
+      if (body === undefined) {
+        controller.abort();
+        return { kind: 'tooLarge', maxBytes };
+      }
       const reply: HttpReply = { status: response.status, headers, body };
       return { kind: 'ok', reply };
     } catch (error) {
       if (timedOut) return { kind: 'timeout' };
       return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
     } finally {
-      clearTimeout(timer);
+      clearTimeout(total);
+      clearTimeout(silence);
     }
   }
 
   return {
-    get: (url) => send(url, { method: 'GET' }),
-    post: (url, headers, body) => send(url, { method: 'POST', headers, body }),
+    get: (url, limits) => send(url, { method: 'GET' }, limits),
+    post: (url, headers, body, limits) => send(url, { method: 'POST', headers, body }, limits),
   };
 }

@@ -6,9 +6,28 @@ export type HttpReply = {
 };
 
 export type HttpResult =
-  { kind: 'ok'; reply: HttpReply } | { kind: 'timeout' } | { kind: 'failed'; reason: string };
+  | { kind: 'ok'; reply: HttpReply }
+  | { kind: 'timeout' }
+  /** The body was larger than the request allowed; nothing of it is kept. */
+  | { kind: 'tooLarge'; maxBytes: number }
+  | { kind: 'failed'; reason: string };
+
+/** What one request may take. Every request names its largest body, so none is read unbounded. */
+export type HttpLimits = {
+  /** The largest body accepted, in bytes. */
+  maxBytes: number;
+  /** The longest wait for the reply's headers or the next piece of its body. */
+  silenceMs?: number;
+  /** The longest the whole exchange may last. */
+  totalMs?: number;
+};
 
 export interface Http {
-  get(url: string): Promise<HttpResult>;
-  post(url: string, headers: Record<string, string>, body: string): Promise<HttpResult>;
+  get(url: string, limits: HttpLimits): Promise<HttpResult>;
+  post(
+    url: string,
+    headers: Record<string, string>,
+    body: string,
+    limits: HttpLimits,
+  ): Promise<HttpResult>;
 }

@@ -41,7 +41,9 @@ describe('member clubs page', () => {
     let answer: (result: HttpResult) => void = () => {};
     const { get } = await showPage(new Promise<HttpResult>((resolve) => (answer = resolve)));
     expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith('https://federation.test/app/tagklubbok.php');
+    expect(get).toHaveBeenCalledWith('https://federation.test/app/tagklubbok.php', {
+      maxBytes: 10 * 1024 * 1024,
+    });
     expect(screen.getByText('Tagklubbjaink')).toBeTruthy();
     expect(screen.getByLabelText('Betöltés')).toBeTruthy();
     await act(async () => answer(okReply('{"superheros":[{"name":"Egri SE"}]}', json)));
@@ -115,6 +117,7 @@ describe('member clubs page', () => {
   it.each<[string, HttpResult]>([
     ['timeout', { kind: 'timeout' }],
     ['failed', { kind: 'failed', reason: 'getaddrinfo ENOTFOUND' }],
+    ['too large', { kind: 'tooLarge', maxBytes: 10 * 1024 * 1024 }],
   ])('keeps the spinner after a %s request and logs it once', async (_, result) => {
     await showPage(result);
     expect(screen.getByLabelText('Betöltés')).toBeTruthy();

@@ -1,8 +1,12 @@
 import { federationPaths } from '../../config/federation';
 import { log, logFailure } from '../../log';
 import { readClubsReply } from './clubsReply';
+import { failureText } from '../../platform/http/failureText';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
+
+/** The list is a few kilobytes; anything near this is not a club list. */
+export const CLUB_LIST_MAX_BYTES = 10 * 1024 * 1024;
 
 /** The member clubs page: one GET per visit, no retry until the page is left and chosen again. */
 export class _TagklubbokPageState extends PageState {
@@ -22,10 +26,11 @@ export class _TagklubbokPageState extends PageState {
   async getData(): Promise<void> {
     const result = await this.services.http.get(
       this.services.federationUrl + federationPaths.clubs,
+      { maxBytes: CLUB_LIST_MAX_BYTES },
     );
     if (this.isDisposed) return;
     if (result.kind !== 'ok') {
-      logFailure('Club list not loaded', result.kind === 'failed' ? result.reason : 'timed out');
+      logFailure('Club list not loaded', failureText(result));
       return;
     }
     const { status, headers, body } = result.reply;

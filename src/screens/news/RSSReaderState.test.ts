@@ -37,7 +37,9 @@ describe('RSSReaderState loading', () => {
     const { state, titles, get } = makeState([okReply(FEED, 'application/rss+xml')]);
     state.start();
     await flush();
-    expect(get).toHaveBeenCalledWith('https://federation.test/app/rss.php');
+    expect(get).toHaveBeenCalledWith('https://federation.test/app/rss.php', {
+      maxBytes: 10 * 1024 * 1024,
+    });
     expect(titles).toEqual(['Hírek', TITLE_LOADING, TITLE_LOADED]);
     expect(state.feed?.items[0].description).toBe('Győztesek <br> listája');
   });
@@ -45,6 +47,7 @@ describe('RSSReaderState loading', () => {
   it.each<[string, HttpResult]>([
     ['no connection', { kind: 'failed', reason: 'offline' }],
     ['a time-out', { kind: 'timeout' }],
+    ['a reply over the size limit', { kind: 'tooLarge', maxBytes: 10 * 1024 * 1024 }],
     ['an HTML error page', okReply('<html><body>Hiba</body></html>', 'text/html', 500)],
     [
       'bytes that are not UTF-8',
@@ -60,6 +63,25 @@ describe('RSSReaderState loading', () => {
     await flush();
     expect(state.feed).toBe(shown);
     expect(titles.slice(-2)).toEqual([TITLE_LOADING, TITLE_FAILED]);
+  });
+
+  it('writes one line for a reply over the size limit, none for other failures', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { state, titles } = makeState([
+        { kind: 'failed', reason: 'offline' },
+        { kind: 'tooLarge', maxBytes: 10 * 1024 * 1024 },
+      ]);
+      await state.load();
+      await flush();
+      expect(log).not.toHaveBeenCalled();
+      await state.load();
+      await flush();
+      expect(titles.at(-1)).toBe(TITLE_FAILED);
+      expect(log.mock.calls).toEqual([['News feed not loaded: reply larger than 10485760 bytes']]);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('returns from load before the fetch ends, and the load that ends last decides', async () => {

@@ -1,16 +1,20 @@
 import { federationPaths } from '../../config/federation';
-import { logFailure } from '../../log';
+import { log, logFailure } from '../../log';
 import type { Feed } from './feed';
 import { parseFeed } from './feed';
 import { formatHtmlString } from './formatHtmlString';
 import { decodeUtf8Strict } from '../../logic/textDecoding';
 import { isWebAddress } from '../../logic/webAddress';
+import { failureText } from '../../platform/http/failureText';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
 
 export const TITLE_LOADING = 'Hírek betöltése...';
 export const TITLE_LOADED = 'Zelmora hírek';
 export const TITLE_FAILED = 'Hírek betöltése nem sikerült';
+
+/** Ten thousand items fit in five megabytes; a larger reply is not the federation's feed. */
+export const FEED_MAX_BYTES = 10 * 1024 * 1024;
 
 /** The news page's state: the last good feed and the top bar's title. */
 export class RSSReaderState extends PageState {
@@ -46,7 +50,12 @@ export class RSSReaderState extends PageState {
 
   /** The parsed feed, or undefined on any failure; never fails itself. */
   async loadFeed(): Promise<Feed | undefined> {
-    const result = await this.services.http.get(this.services.federationUrl + federationPaths.news);
+    const result = await this.services.http.get(
+      this.services.federationUrl + federationPaths.news,
+      { maxBytes: FEED_MAX_BYTES },
+    );
+    // Other failures stay unexplained, as ever; a refused size is worth one line.
+    if (result.kind === 'tooLarge') log(`News feed not loaded: ${failureText(result)}`);
     if (result.kind !== 'ok') return undefined;
     try {
       const text = decodeUtf8Strict(result.reply.body);

@@ -43,6 +43,7 @@ const refused = json(JSON.stringify([{ error: 'Ismeretlen versenyző' }]));
 
 const failures: [string, HttpResult][] = [
   ['a time-out', { kind: 'timeout' }],
+  ['a reply over the size limit', { kind: 'tooLarge', maxBytes: 256 * 1024 }],
   ['no connection', { kind: 'failed', reason: 'Network request failed' }],
   ['status 500', json(found(), 500)],
   ['status 404', json(found(), 404)],
@@ -195,6 +196,7 @@ describe('page opening', () => {
       ADDRESS,
       { 'Content-Type': 'application/json; charset=utf-8' },
       '{"UserId":"ID-1","FirebaseId":"old-token"}',
+      { maxBytes: 256 * 1024, totalMs: 20_000 },
     );
     expect(state.showScanPrompt).toBe(false);
     expect(state.athleteName).toBe('Kovács Anna');
@@ -317,6 +319,7 @@ describe('scan', () => {
       ADDRESS,
       { 'Content-Type': 'application/json; charset=utf-8' },
       '{"UserId":"TSZ \\"1\\" é","FirebaseId":"push-token"}',
+      { maxBytes: 256 * 1024, totalMs: 20_000 },
     );
     expect(state.showScanPrompt).toBe(false);
     expect(state.qrCode).toBe('TSZ "1" é');

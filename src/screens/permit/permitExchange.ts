@@ -1,3 +1,4 @@
+import { failureText } from '../../platform/http/failureText';
 import type { Http } from '../../platform/http/types';
 import {
   PERMIT_REQUEST_HEADERS,
@@ -12,6 +13,11 @@ export type ExchangeOutcome =
   /** No usable answer: no connection, time-out, a status other than 200 or an unreadable body. */
   | { kind: 'failed'; reason: string; text?: string };
 
+/** A reply is one small JSON array; the photo comes separately. */
+export const PERMIT_REPLY_MAX_BYTES = 256 * 1024;
+/** The athlete waits behind a modal dialog, so the exchange keeps its short overall limit. */
+export const PERMIT_EXCHANGE_LIMIT_MS = 20_000;
+
 /** One POST of the identity and the push token; never throws. */
 export async function askPermitServer(
   http: Http,
@@ -22,12 +28,16 @@ export async function askPermitServer(
   const body = permitRequestBody(userId, firebaseId);
   let result;
   try {
-    result = await http.post(address, { ...PERMIT_REQUEST_HEADERS }, body);
+    result = await http.post(address, { ...PERMIT_REQUEST_HEADERS }, body, {
+      maxBytes: PERMIT_REPLY_MAX_BYTES,
+      totalMs: PERMIT_EXCHANGE_LIMIT_MS,
+    });
   } catch (error) {
     return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
   }
   if (result.kind === 'timeout') return { kind: 'failed', reason: 'time-out' };
   if (result.kind === 'failed') return { kind: 'failed', reason: result.reason };
+  if (result.kind === 'tooLarge') return { kind: 'failed', reason: failureText(result) };
   const { status, headers, body: bytes } = result.reply;
   if (status !== 200) return { kind: 'failed', reason: `status ${status}` };
   const reading = readPermitReplyBytes(bytes, headers['content-type']);

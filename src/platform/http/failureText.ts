@@ -1,0 +1,13 @@
+import type { HttpResult } from './types';
+
+/** A failed request in a few words for the diagnostic line; never holds the address. */
+export function failureText(result: Exclude<HttpResult, { kind: 'ok' }>): string {
+  switch (result.kind) {
+    case 'timeout':
+      return 'timed out';
+    case 'tooLarge':
+      return `reply larger than ${result.maxBytes} bytes`;
+    case 'failed':
+      return result.reason;
+  }
+}
