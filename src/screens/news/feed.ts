@@ -1,6 +1,7 @@
 import { SaxesParser } from 'saxes';
 
 import { parseFeedDate } from './feedDates';
+import { readQuickXml, type XmlEvents } from './quickXml';
 
 export interface FeedEnclosure {
   url?: string;
@@ -60,132 +61,159 @@ function fieldOf(name: string): number {
  * Throws FeedError for anything that is not well-formed XML or not such a feed.
  */
 export function parseFeed(text: string): Feed {
-  const items: FeedItem[] = [];
+  // Nearly every feed is plain XML that the quick reader takes in one pass; anything else is
+  // read again from the start by the full parser, which also words the errors.
+  const quick = new FeedEvents();
+  if (readQuickXml(text, quick)) return quick.feed();
+  const careful = new FeedEvents();
   const parser = new SaxesParser({ xmlns: false, position: false });
-
-  let depth = 0;
-  let rootIsRdf = false;
-  let channelSeen = false;
-  let inChannel = false;
-
-  let inItem = false;
-  let itemDepth = 0;
-  let title: string | undefined;
-  let description: string | undefined;
-  let link: string | undefined;
-  let pubDateText: string | undefined;
-  let dcDateText: string | undefined;
-  let enclosure: FeedEnclosure | undefined;
-
-  let field = NONE;
-  let buffer = '';
-
-  parser.on('opentag', (tag) => {
-    depth += 1;
-    if (depth === 1) {
-      if (tag.name === 'rdf:RDF') rootIsRdf = true;
-      else if (tag.name !== 'rss') throw new FeedError(`root element is <${tag.name}>`);
-      return;
-    }
-    if (!inItem) {
-      if (depth === 2 && tag.name === 'channel' && !channelSeen) {
-        channelSeen = true;
-        inChannel = true;
-      } else if (
-        tag.name === 'item' &&
-        ((inChannel && depth === 3) || (rootIsRdf && depth === 2))
-      ) {
-        inItem = true;
-        itemDepth = depth;
-        title = description = link = pubDateText = dcDateText = undefined;
-        enclosure = undefined;
-      }
-      return;
-    }
-    if (field !== NONE || depth !== itemDepth + 1) return;
-    const name = tag.name;
-    if (name === 'enclosure') {
-      if (enclosure === undefined) {
-        const url = tag.attributes.url;
-        enclosure = url === undefined ? {} : { url };
-      }
-      return;
-    }
-    const candidate = fieldOf(name);
-    if (candidate !== NONE && fieldValue(candidate) === undefined) {
-      field = candidate;
-      buffer = '';
-    }
-  });
-
+  parser.on('opentag', (tag) => careful.open(tag.name, Object.entries(tag.attributes).flat()));
   const collect = (chunk: string) => {
-    if (field !== NONE) buffer += chunk;
+    if (careful.wantsText) careful.text(chunk);
   };
   parser.on('text', collect);
   parser.on('cdata', collect);
-
-  parser.on('closetag', () => {
-    if (inItem) {
-      if (field !== NONE && depth === itemDepth + 1) {
-        storeField(field, buffer);
-        field = NONE;
-        buffer = '';
-      } else if (depth === itemDepth) {
-        inItem = false;
-        items.push({
-          title,
-          description,
-          link,
-          pubDate: parseFeedDate(pubDateText) ?? parseFeedDate(dcDateText),
-          enclosure,
-        });
-      }
-    } else if (inChannel && depth === 2) {
-      inChannel = false;
-    }
-    depth -= 1;
-  });
-
-  function fieldValue(which: number): string | undefined {
-    switch (which) {
-      case TITLE:
-        return title;
-      case DESCRIPTION:
-        return description;
-      case LINK:
-        return link;
-      case PUB_DATE:
-        return pubDateText;
-      default:
-        return dcDateText;
-    }
-  }
-
-  function storeField(which: number, value: string) {
-    switch (which) {
-      case TITLE:
-        title = value;
-        break;
-      case DESCRIPTION:
-        description = value;
-        break;
-      case LINK:
-        link = value.trim();
-        break;
-      case PUB_DATE:
-        pubDateText = value;
-        break;
-      default:
-        dcDateText = value;
-    }
-  }
-
+  parser.on('closetag', () => careful.close());
   try {
     parser.write(text).close();
   } catch (error) {
     if (error instanceof FeedError) throw error;
     throw new FeedError(error instanceof Error ? error.message : String(error));
   }
-  if (!channelSeen) throw new FeedError('no channel element');
-  return { items };
+  return careful.feed();
+}
+
+// Names and values alternate.
+function attributeOf(attributes: readonly string[], name: string): string | undefined {
+  for (let i = 0; i < attributes.length; i += 2)
+    if (attributes[i] === name) return attributes[i + 1];
+  return undefined;
+}
+
+/** The feed as it is read from a well-formed document's elements, in order. */
+class FeedEvents implements XmlEvents {
+  private readonly items: FeedItem[] = [];
+  private depth = 0;
+  private rootIsRdf = false;
+  private channelSeen = false;
+  private inChannel = false;
+
+  private inItem = false;
+  private itemDepth = 0;
+  private title: string | undefined;
+  private description: string | undefined;
+  private link: string | undefined;
+  private pubDateText: string | undefined;
+  private dcDateText: string | undefined;
+  private enclosure: FeedEnclosure | undefined;
+
+  private field = NONE;
+  private buffer = '';
+
+  get wantsText(): boolean {
+    return this.field !== NONE;
+  }
+
+  open(name: string, attributes: readonly string[]): void {
+    this.depth += 1;
+    const depth = this.depth;
+    if (depth === 1) {
+      if (name === 'rdf:RDF') this.rootIsRdf = true;
+      else if (name !== 'rss') throw new FeedError(`root element is <${name}>`);
+      return;
+    }
+    if (!this.inItem) {
+      if (depth === 2 && name === 'channel' && !this.channelSeen) {
+        this.channelSeen = true;
+        this.inChannel = true;
+      } else if (
+        name === 'item' &&
+        ((this.inChannel && depth === 3) || (this.rootIsRdf && depth === 2))
+      ) {
+        this.inItem = true;
+        this.itemDepth = depth;
+        this.title = this.description = this.link = this.pubDateText = this.dcDateText = undefined;
+        this.enclosure = undefined;
+      }
+      return;
+    }
+    if (this.field !== NONE || depth !== this.itemDepth + 1) return;
+    if (name === 'enclosure') {
+      if (this.enclosure === undefined) {
+        const url = attributeOf(attributes, 'url');
+        this.enclosure = url === undefined ? {} : { url };
+      }
+      return;
+    }
+    const candidate = fieldOf(name);
+    if (candidate !== NONE && this.fieldValue(candidate) === undefined) {
+      this.field = candidate;
+      this.buffer = '';
+    }
+  }
+
+  text(chunk: string): void {
+    this.buffer += chunk;
+  }
+
+  close(): void {
+    if (this.inItem) {
+      if (this.field !== NONE && this.depth === this.itemDepth + 1) {
+        this.storeField(this.field, this.buffer);
+        this.field = NONE;
+        this.buffer = '';
+      } else if (this.depth === this.itemDepth) {
+        this.inItem = false;
+        this.items.push({
+          title: this.title,
+          description: this.description,
+          link: this.link,
+          pubDate: parseFeedDate(this.pubDateText) ?? parseFeedDate(this.dcDateText),
+          enclosure: this.enclosure,
+        });
+      }
+    } else if (this.inChannel && this.depth === 2) {
+      this.inChannel = false;
+    }
+    this.depth -= 1;
+  }
+
+  feed(): Feed {
+    if (!this.channelSeen) throw new FeedError('no channel element');
+    return { items: this.items };
+  }
+
+  private fieldValue(which: number): string | undefined {
+    switch (which) {
+      case TITLE:
+        return this.title;
+      case DESCRIPTION:
+        return this.description;
+      case LINK:
+        return this.link;
+      case PUB_DATE:
+        return this.pubDateText;
+      default:
+        return this.dcDateText;
+    }
+  }
+
+  private storeField(which: number, value: string): void {
+    switch (which) {
+      case TITLE:
+        this.title = value;
+        break;
+      case DESCRIPTION:
+        this.description = value;
+        break;
+      case LINK:
+        this.link = value.trim();
+        break;
+      case PUB_DATE:
+        this.pubDateText = value;
+        break;
+      default:
+        this.dcDateText = value;
+    }
+  }
 }

@@ -14,9 +14,34 @@ describe('formatHtmlString', () => {
     ['inner white space kept', 'a  \n  b', 'a  \n  b'],
     ['the opening tags go first, so a closing tag they split is removed next', '</<p>p>', ''],
     ['one pass each: a tag that the removal joins stays', '<<p>p>x', '<p>x'],
+    ['a closing tag that two opening ones split is removed too', '<<p>/<p>p>', ''],
+    ['a closing tag joined across "</" is removed', '</<p>p>x</p>', 'x'],
+    ['text ending in "p" before a tag keeps its letter', 'Kép<p>x</p>', 'Képx'],
+    ['a closing tag joined across "</p" is removed', 'x</p<p>>', 'x'],
     ['nothing to remove', 'szöveg', 'szöveg'],
     ['empty', '', ''],
   ])('%s', (_what, text, expected) => {
     expect(formatHtmlString(text)).toBe(expected);
+  });
+
+  // The two plain passes, the definition the quick single pass must match.
+  const twoPasses = (text: string) => text.replaceAll('<p>', '').replaceAll('</p>', '').trim();
+
+  it('matches two plain passes on 20,000 texts made of tag pieces', () => {
+    const pieces = ['<', '/', 'p', '>', '<p>', ' '];
+    // xorshift32: the same texts on every run.
+    let seed = 7;
+    const next = () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return seed >>> 0;
+    };
+    for (let n = 0; n < 20_000; n++) {
+      let text = '';
+      const length = next() % 12;
+      for (let k = 0; k < length; k++) text += pieces[next() % pieces.length];
+      expect([text, formatHtmlString(text)]).toEqual([text, twoPasses(text)]);
+    }
   });
 });
