@@ -8,7 +8,7 @@
 export interface XmlEvents {
   /** True while the text of the current element is wanted; other text is only checked. */
   readonly wantsText: boolean;
-  /** attributes: names and values in turn, valid only during the call. */
+  /** attributes: names and values in turn. */
   open(name: string, attributes: readonly string[]): void;
   text(chunk: string): void;
   close(): void;
@@ -44,6 +44,8 @@ for (let c = 0; c < 128; c++) {
   else if ((c >= 48 && c <= 57) || c === 45 || c === 46) NAME[c] = 2;
 }
 
+const NO_ATTRIBUTES: readonly string[] = Object.freeze([]);
+
 // Characters of an attribute value that the full parser must judge or normalise.
 const UNUSUAL_IN_VALUE = /[<&\t\n]/;
 
@@ -70,8 +72,6 @@ export function readQuickXml(text: string, events: XmlEvents): boolean {
   // The next "&" and "]]>" at or after the text being read, found once and reused.
   let nextAmp = -1;
   let nextCdataEnd = -1;
-
-  const attributes: string[] = [];
 
   while (i < length) {
     if (text.charCodeAt(i) !== LT) {
@@ -135,7 +135,7 @@ export function readQuickXml(text: string, events: XmlEvents): boolean {
     const nameEnd = nameEndAt(text, i + 1);
     if (nameEnd < 0 || rootClosed) return false;
     const name = text.slice(i + 1, nameEnd);
-    attributes.length = 0;
+    let attributes: string[] | undefined;
     let k = nameEnd;
     let empty = false;
     for (;;) {
@@ -167,13 +167,14 @@ export function readQuickXml(text: string, events: XmlEvents): boolean {
       if (valueEnd < 0) return false;
       const value = attributeValue(text.slice(k + 1, valueEnd));
       if (value === undefined) return false;
+      attributes ??= [];
       for (let a = 0; a < attributes.length; a += 2) {
         if (attributes[a] === attributeName) return false;
       }
       attributes.push(attributeName, value);
       k = valueEnd + 1;
     }
-    events.open(name, attributes);
+    events.open(name, attributes ?? NO_ATTRIBUTES);
     if (empty) {
       events.close();
       if (open.length === 0) rootClosed = true;
