@@ -11,7 +11,7 @@ export const TOTAL_LIMIT_MS = 120_000;
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
-// The global is looked up at each request, so a page's fetch can be replaced after start-up.
+// Looked up at each request: Expo puts its own fetch (with body streams) in place at start-up.
 const globalFetch: Fetch = (url, init) => fetch(url, init);
 
 export function createHttp(fetchReply: Fetch = globalFetch): Http {
@@ -30,7 +30,7 @@ export function createHttp(fetchReply: Fetch = globalFetch): Http {
       silence = setTimeout(giveUp, silenceMs);
     };
     // Where the body cannot be read piece by piece, only the total limit watches it.
-    const deaf = () => clearTimeout(silence);
+    const unwatched = () => clearTimeout(silence);
     try {
       const response = await fetchReply(url, { ...init, signal: controller.signal });
       heard();
@@ -38,7 +38,7 @@ export function createHttp(fetchReply: Fetch = globalFetch): Http {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      const body = await readBody(response, headers['content-length'], maxBytes, heard, deaf);
+      const body = await readBody(response, headers['content-length'], maxBytes, heard, unwatched);
       if (body === undefined) {
         controller.abort();
         return { kind: 'tooLarge', maxBytes };

@@ -1,7 +1,7 @@
-// A reply body read with a ceiling. Browsers and expo/fetch on phones give the body as a
+// A reply body read with a ceiling. Browsers and Expo's fetch on phones give the body as a
 // stream, so reading stops at the first byte past the ceiling and every piece counts as a sign
-// of life; React Native's own fetch has no stream, and there only Content-Length can refuse a
-// body before it is all in memory.
+// of life; React Native's own fetch (where Expo's is switched off) has no stream, and there only
+// Content-Length can refuse a body before it is all in memory.
 
 type BodySource = Pick<Response, 'arrayBuffer'> & { body?: ReadableStream<Uint8Array> | null };
 
