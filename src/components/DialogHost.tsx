@@ -1,19 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
 import type { DialogController, OpenAlert } from '../platform/dialogs/DialogController';
 import type { AlertType } from '../platform/dialogs/types';
 import { useStore } from '../state/useStore';
+import { CloseIcon } from './icons/CloseIcon';
+import { ErrorIcon } from './icons/ErrorIcon';
+import { WarningIcon } from './icons/WarningIcon';
 
 export type DialogHostProps = { controller: DialogController };
 
-const TYPE_ICONS: Record<
-  Exclude<AlertType, 'none'>,
-  { name: 'error' | 'warning'; color: string }
-> = {
-  error: { name: 'error', color: colors.darkRed },
-  warning: { name: 'warning', color: '#F9A825' },
+const TYPE_ICONS: Record<Exclude<AlertType, 'none'>, { Glyph: typeof ErrorIcon; color: string }> = {
+  error: { Glyph: ErrorIcon, color: colors.darkRed },
+  warning: { Glyph: WarningIcon, color: '#F9A825' },
 };
 
 /** Draws the progress dialog and the open alerts above every page. */
@@ -51,9 +50,9 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
             accessibilityLabel="Bezárás"
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={22} color={colors.grey} />
+            <CloseIcon size={22} color={colors.grey} />
           </Pressable>
-          {icon && <MaterialIcons name={icon.name} size={56} color={icon.color} />}
+          {icon && <icon.Glyph size={56} color={icon.color} />}
           <Text style={styles.title} accessibilityRole="header">
             {alert.title}
           </Text>

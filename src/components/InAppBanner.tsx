@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -12,6 +11,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { ChevronRightIcon } from './icons/ChevronRightIcon';
 import { NotificationBadge } from './NotificationBadge';
 import type { PushNotification } from './PushNotification';
 
@@ -124,7 +124,7 @@ function ShownBanner({ banner, onGone }: { banner: Banner; onGone: (id: number) 
               {body ?? ''}
             </Text>
           </View>
-          <MaterialIcons name="navigate-next" size={50} color={colors.grey} />
+          <ChevronRightIcon size={50} color={colors.grey} />
         </View>
       </Animated.View>
     </GestureDetector>

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -12,6 +11,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors, fonts } from '../theme';
+import { CameraView } from './CameraView';
+import { FlashIcon } from './icons/FlashIcon';
+import { FlashOffIcon } from './icons/FlashOffIcon';
 import type { ScannerController } from '../platform/scanner/ScannerController';
 import type { ScanOutcome } from '../platform/scanner/types';
 import { useStore } from '../state/useStore';
@@ -78,11 +80,11 @@ function ScannerScreen({ controller }: ScannerHostProps) {
               accessibilityLabel="Vaku"
               accessibilityState={{ selected: torch }}
             >
-              <MaterialCommunityIcons
-                name={torch ? 'flashlight-off' : 'flashlight'}
-                size={22}
-                color={colors.white}
-              />
+              {torch ? (
+                <FlashOffIcon size={22} color={colors.white} />
+              ) : (
+                <FlashIcon size={22} color={colors.white} />
+              )}
               <Text style={styles.buttonText}>Vaku</Text>
             </Pressable>
           </View>

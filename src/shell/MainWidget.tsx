@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { FirstContentProvider } from '../components/firstContent';
+import { InfoIcon } from '../components/icons/InfoIcon';
 import { InAppBanner } from '../components/InAppBanner';
 import { MenuCallbackProvider } from '../components/menuCallback';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
@@ -14,15 +15,14 @@ import { useStore } from '../state/useStore';
 import { colors } from '../theme';
 import { _MainWidgetState, type ShellMenu } from './MainWidgetState';
 import { menuItems, startPage } from './menu';
+import { prefetchPages } from './pages';
 
 const logo = require('../../assets/logo.png');
 const menuBackground = require('../../assets/ab_bg.jpg');
 
 const appMenu: ShellMenu = { items: menuItems, startPage };
 
-const footerIcon = (
-  <MaterialCommunityIcons name="information-outline" size={22} color={colors.white} />
-);
+const footerIcon = <InfoIcon size={22} color={colors.white} />;
 
 export type MainWidgetProps = { menu?: ShellMenu };
 
@@ -52,7 +52,9 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
           page={
             // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
             <Fragment key={page.kind}>
-              <PageErrorBoundary>{page.render()}</PageErrorBoundary>
+              <PageErrorBoundary>
+                <FirstContentProvider value={prefetchPages}>{page.render()}</FirstContentProvider>
+              </PageErrorBoundary>
             </Fragment>
           }
           settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}

@@ -1,18 +1,25 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentType } from 'react';
 
-import { CalculatorPage } from '../screens/calculator/CalculatorPage';
-import { TagklubbokPage } from '../screens/clubs/TagklubbokPage';
-import { ElerhetosegPage } from '../screens/info/ElerhetosegPage';
-import { RolunkPage } from '../screens/info/RolunkPage';
+import { CalculatorIcon } from '../components/icons/CalculatorIcon';
+import { ClubsIcon } from '../components/icons/ClubsIcon';
+import { ContactsIcon } from '../components/icons/ContactsIcon';
+import type { IconProps } from '../components/icons/Icon';
+import { InfoIcon } from '../components/icons/InfoIcon';
+import { NewsIcon } from '../components/icons/NewsIcon';
+import { PermitCardIcon } from '../components/icons/PermitCardIcon';
 import { MainPage } from '../screens/news/MainPage';
-import { VersenyengedelyPage } from '../screens/permit/VersenyengedelyPage';
 import { colors } from '../theme';
 import type { MenuEntry, PageObject } from './DrawerController';
+import {
+  CalculatorPage,
+  ElerhetosegPage,
+  RolunkPage,
+  TagklubbokPage,
+  VersenyengedelyPage,
+} from './pages';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-function icon(name: IconName) {
-  return <MaterialCommunityIcons name={name} size={22} color={colors.white} />;
+function icon(Glyph: ComponentType<IconProps>) {
+  return <Glyph size={22} color={colors.white} />;
 }
 
 /** The page in front at start: a news page of its own, apart from the menu's. */
@@ -22,32 +29,32 @@ export const startPage: PageObject = { kind: 'news', render: () => <MainPage tit
 export const menuItems: readonly MenuEntry[] = [
   {
     label: 'Hírek',
-    icon: icon('newspaper-variant-outline'),
+    icon: icon(NewsIcon),
     page: { kind: 'news', render: () => <MainPage title="Hírek" /> },
   },
   {
     label: 'versenyengedély',
-    icon: icon('card-account-details-outline'),
+    icon: icon(PermitCardIcon),
     page: { kind: 'permit', render: () => <VersenyengedelyPage /> },
   },
   {
     label: 'Tagklubok',
-    icon: icon('account-group'),
+    icon: icon(ClubsIcon),
     page: { kind: 'clubs', render: () => <TagklubbokPage /> },
   },
   {
     label: 'ipf gl kalkulátor',
-    icon: icon('calculator-variant'),
+    icon: icon(CalculatorIcon),
     page: { kind: 'calculator', render: () => <CalculatorPage /> },
   },
   {
     label: 'Elérhetőség',
-    icon: icon('card-account-phone-outline'),
+    icon: icon(ContactsIcon),
     page: { kind: 'contact', render: () => <ElerhetosegPage /> },
   },
   {
     label: 'rólunk',
-    icon: icon('information-outline'),
+    icon: icon(InfoIcon),
     page: { kind: 'about', render: () => <RolunkPage /> },
   },
 ];

@@ -21,7 +21,7 @@ export class ScannerController extends Store implements Scanner {
   constructor(
     private readonly dialogs: Dialogs,
     private readonly permissions: CameraPermissions,
-    private readonly prepare: () => void = prepareDecoder,
+    private readonly prepare: () => void | Promise<void> = prepareDecoder,
   ) {
     super();
   }
@@ -32,7 +32,7 @@ export class ScannerController extends Store implements Scanner {
     this.busy = true;
     try {
       if (!(await this.mayUseCamera())) return CANCELLED;
-      this.prepare();
+      await this.prepare();
       const outcome = await new Promise<ScanOutcome | { kind: 'error'; error: unknown }>(
         (resolve) => {
           this.settle = resolve;

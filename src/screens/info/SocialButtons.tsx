@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FacebookIcon } from '../../components/icons/FacebookIcon';
+import { InstagramIcon } from '../../components/icons/InstagramIcon';
 import { colors } from '../../theme';
 
 type SocialButtonsProps = { onInstagram: () => void; onFacebook: () => void };
@@ -8,19 +9,19 @@ type SocialButtonsProps = { onInstagram: () => void; onFacebook: () => void };
 export function SocialButtons({ onInstagram, onFacebook }: SocialButtonsProps) {
   return (
     <View style={styles.row}>
-      <SocialButton icon="instagram" label="Instagram" onPress={onInstagram} />
-      <SocialButton icon="facebook" label="Facebook" onPress={onFacebook} />
+      <SocialButton Icon={InstagramIcon} label="Instagram" onPress={onInstagram} />
+      <SocialButton Icon={FacebookIcon} label="Facebook" onPress={onFacebook} />
     </View>
   );
 }
 
 type SocialButtonProps = {
-  icon: 'instagram' | 'facebook';
+  Icon: typeof InstagramIcon;
   label: string;
   onPress: () => void;
 };
 
-function SocialButton({ icon, label, onPress }: SocialButtonProps) {
+function SocialButton({ Icon, label, onPress }: SocialButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -28,7 +29,7 @@ function SocialButton({ icon, label, onPress }: SocialButtonProps) {
       accessibilityLabel={label}
       style={styles.button}
     >
-      <MaterialCommunityIcons name={icon} size={48} color={colors.grey} />
+      <Icon size={48} color={colors.grey} />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFirstContentShown } from '../../components/firstContent';
+import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
 import { PageFrame } from '../../components/PageFrame';
 import { RefreshableList } from '../../components/refreshableList/RefreshableList';
 import { federationPaths } from '../../config/federation';
@@ -10,7 +11,7 @@ import type { FeedItem } from './feed';
 import { useServices } from '../../platform/services';
 import { usePageState } from '../../state/usePageState';
 import { colors } from '../../theme';
-import { RSSReaderState } from './RSSReaderState';
+import { RSSReaderState, TITLE_FAILED } from './RSSReaderState';
 import { Thumbnail } from './Thumbnail';
 
 export type MainPageProps = { title: string };
@@ -33,6 +34,7 @@ export function MainPage({ title }: MainPageProps) {
     [state, fallbackThumbnail],
   );
   const items = state.feed?.items;
+  useFirstContentShown(items !== undefined || state.pageTitle === TITLE_FAILED);
   return (
     <PageFrame title={state.pageTitle} backdrop="black">
       {items ? (
@@ -77,7 +79,7 @@ function NewsCard({ item, fallbackThumbnail, onPress }: NewsCardProps) {
           {cardDate(item.pubDate)}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={30} color={colors.chevron} />
+      <ChevronRightIcon size={30} color={colors.chevron} />
     </Pressable>
   );
 }

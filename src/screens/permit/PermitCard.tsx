@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { QrCodeIcon } from '../../components/icons/QrCodeIcon';
+import { QrScanIcon } from '../../components/icons/QrScanIcon';
 import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
 import type { PermitRecord } from './permitRecord';
@@ -68,7 +69,7 @@ export function PermitCard({ record, onOwnQr, onRescan }: PermitCardProps) {
             style={styles.ownQrButton}
           >
             <Text style={styles.ownQrText}>Saját</Text>
-            <MaterialCommunityIcons name="qrcode" size={20} color={colors.white} />
+            <QrCodeIcon size={20} color={colors.white} />
           </Pressable>
           <Pressable
             onPress={onRescan}
@@ -77,7 +78,7 @@ export function PermitCard({ record, onOwnQr, onRescan }: PermitCardProps) {
             style={styles.rescanButton}
             hitSlop={8}
           >
-            <MaterialCommunityIcons name="qrcode-scan" size={30} color={colors.pageBackground} />
+            <QrScanIcon size={30} color={colors.pageBackground} />
           </Pressable>
         </View>
         <View style={styles.space} />

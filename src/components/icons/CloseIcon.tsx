@@ -1,0 +1,9 @@
+import { Glyph, type IconProps } from './Icon';
+
+// Material Icons "close" (Apache-2.0, see NOTICE.md).
+const D =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+export function CloseIcon(props: IconProps) {
+  return <Glyph {...props} d={D} />;
+}

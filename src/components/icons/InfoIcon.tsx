@@ -1,0 +1,9 @@
+import { Glyph, type IconProps } from './Icon';
+
+// Material Icons "info" outlined (Apache-2.0, see NOTICE.md).
+const D =
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
+
+export function InfoIcon(props: IconProps) {
+  return <Glyph {...props} d={D} />;
+}

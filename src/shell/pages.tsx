@@ -1,0 +1,10 @@
+// Phones ship one bundle, so the pages are plain imports; pages.web.tsx makes each a chunk of its
+// own on the web.
+export { CalculatorPage } from '../screens/calculator/CalculatorPage';
+export { TagklubbokPage } from '../screens/clubs/TagklubbokPage';
+export { ElerhetosegPage } from '../screens/info/ElerhetosegPage';
+export { RolunkPage } from '../screens/info/RolunkPage';
+export { VersenyengedelyPage } from '../screens/permit/VersenyengedelyPage';
+
+/** Nothing to fetch ahead on phones: every page is in the bundle already. */
+export function prefetchPages(): void {}

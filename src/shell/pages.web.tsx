@@ -1,0 +1,49 @@
+import { prefetchScanner } from '../platform/scanner/prefetchScanner';
+import { whenIdle } from './whenIdle';
+import { lazyPage } from './lazyPage';
+
+// On the web every page but the news page is a chunk of its own, so the first news cards need
+// only the shell's code. None of these modules may be imported statically anywhere else on the
+// web, or it would fall back into the main bundle.
+const permit = lazyPage(
+  () => import('../screens/permit/VersenyengedelyPage').then((m) => m.VersenyengedelyPage),
+  'picture',
+);
+const clubs = lazyPage(
+  () => import('../screens/clubs/TagklubbokPage').then((m) => m.TagklubbokPage),
+  'black',
+);
+const calculator = lazyPage(
+  () => import('../screens/calculator/CalculatorPage').then((m) => m.CalculatorPage),
+  'picture',
+);
+const contact = lazyPage(
+  () => import('../screens/info/ElerhetosegPage').then((m) => m.ElerhetosegPage),
+  'picture',
+);
+const about = lazyPage(
+  () => import('../screens/info/RolunkPage').then((m) => m.RolunkPage),
+  'picture',
+);
+
+export const VersenyengedelyPage = permit.Page;
+export const TagklubbokPage = clubs.Page;
+export const CalculatorPage = calculator.Page;
+export const ElerhetosegPage = contact.Page;
+export const RolunkPage = about.Page;
+
+let isScheduled = false;
+
+/**
+ * Fetches the other pages and the scanner once the browser is idle, so that a menu tap does not
+ * wait on the network. Called when the first news cards are on screen; later calls do nothing.
+ */
+export function prefetchPages(): void {
+  if (isScheduled) return;
+  isScheduled = true;
+  whenIdle(() => {
+    // A failed fetch is not remembered: the page tries again when it is chosen.
+    for (const page of [permit, clubs, calculator, contact, about]) page.prefetch().catch(() => {});
+    prefetchScanner().catch(() => {});
+  });
+}
