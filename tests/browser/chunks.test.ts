@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { chooseMenuEntry, startSession, type AppSession } from './harness';
+
+const FIRST_CARD = 'Decemberi Fekvenyomó Kupa: hét új országos csúcs Debrecenben';
+const SPLIT_PAGES = [
+  'VersenyengedelyPage',
+  'TagklubbokPage',
+  'CalculatorPage',
+  'ElerhetosegPage',
+  'RolunkPage',
+];
+// Each menu entry with something only its page draws.
+const PAGES: [label: string, shows: (session: AppSession) => Promise<void>][] = [
+  ['VERSENYENGEDÉLY', (s) => s.page.getByRole('button', { name: 'QR-KÓD BEOLVASÁSA' }).waitFor()],
+  ['TAGKLUBOK', (s) => s.page.getByRole('heading', { name: 'Tagklubbjaink' }).waitFor()],
+  ['IPF GL KALKULÁTOR', (s) => s.page.getByRole('textbox', { name: 'Testsúly' }).waitFor()],
+  ['ELÉRHETŐSÉG', (s) => s.page.getByRole('button', { name: 'Instagram' }).waitFor()],
+  ['RÓLUNK', (s) => s.page.getByText('QUINTARO GROUP BT.', { exact: true }).waitFor()],
+  ['HÍREK', (s) => s.page.getByRole('button', { name: FIRST_CARD }).waitFor()],
+];
+
+type Loaded = { path: string; startTime: number };
+
+declare global {
+  interface Window {
+    firstCardAt?: number;
+  }
+}
+
+let session: AppSession;
+const requests: { path: string; type: string }[] = [];
+
+before(async () => {
+  session = await startSession();
+  session.page.on('request', (request) => {
+    requests.push({ path: new URL(request.url()).pathname, type: request.resourceType() });
+  });
+  // Notes the moment the first news card is in the page, to set the resources fetched after it apart.
+  await session.page.addInitScript((card) => {
+    new MutationObserver((_, observer) => {
+      if (!document.body?.textContent?.includes(card)) return;
+      window.firstCardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, FIRST_CARD);
+});
+after(() => session.close());
+
+const isCode = (type: string) => type === 'script' || type === 'font' || type === 'stylesheet';
+
+async function initialScripts(): Promise<string[]> {
+  const html = await (await fetch(session.url)).text();
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+async function scriptsLoaded(): Promise<Loaded[]> {
+  return session.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+  );
+}
+
+test('the first news cards need no icon font and no other page, which come after them', async () => {
+  const { page } = session;
+  // A slow feed leaves the browser idle before the first card: nothing may be fetched meanwhile.
+  await session.setFaults('rss:slow');
+  await session.open();
+  await page.getByRole('button', { name: FIRST_CARD }).waitFor();
+  await session.setFaults('');
+  const firstCardAt = await page.evaluate(() => window.firstCardAt);
+  assert.ok(firstCardAt !== undefined, 'the first card was noted');
+  // The idle prefetch brings every split page.
+  await page.waitForFunction(
+    (names) =>
+      names.every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${name}-`)),
+      ),
+    SPLIT_PAGES,
+  );
+  const initial = await initialScripts();
+  const later = (await scriptsLoaded()).filter((script) => !initial.includes(script.path));
+  for (const name of SPLIT_PAGES)
+    assert.ok(
+      later.some((script) => script.path.includes(`/${name}-`)),
+      `${name} is a chunk of its own`,
+    );
+  for (const script of later)
+    assert.ok(script.startTime >= firstCardAt, `${script.path} was fetched after the first card`);
+  const fonts = requests.filter((request) => request.type === 'font').map((r) => r.path);
+  assert.deepEqual(
+    fonts.filter((path) => /Material|vector-icons|Ionicons|FontAwesome/i.test(path)),
+    [],
+    'no icon font is fetched',
+  );
+});
+
+test('after the prefetch every page shows without fetching code', async () => {
+  const codeBefore = requests.filter((request) => isCode(request.type)).length;
+  for (const [label, shows] of PAGES) {
+    await chooseMenuEntry(session.page, label);
+    await shows(session);
+  }
+  const fetched = requests.filter((request) => isCode(request.type)).slice(codeBefore);
+  assert.deepEqual(fetched, [], 'no script, font or style sheet was fetched for a menu tap');
+});
