@@ -1,6 +1,6 @@
 import { prefetchScanner } from '../platform/scanner/prefetchScanner';
-import { whenIdle } from './whenIdle';
 import { lazyPage } from './lazyPage';
+import { whenIdle } from './whenIdle';
 
 // On the web every page but the news page is a chunk of its own, so the first news cards need
 // only the shell's code. None of these modules may be imported statically anywhere else on the
