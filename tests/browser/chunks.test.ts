@@ -107,3 +107,13 @@ test('after the prefetch every page shows without fetching code', async () => {
   const fetched = requests.filter((request) => isCode(request.type)).slice(codeBefore);
   assert.deepEqual(fetched, [], 'no script, font or style sheet was fetched for a menu tap');
 });
+
+test('the menu icons are inline SVG, hidden from screen readers beside their labels', async () => {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Menü' }).click();
+  for (const [label] of PAGES) {
+    const entry = page.getByRole('button', { name: label, exact: true });
+    assert.equal(await entry.locator('svg[aria-hidden="true"] path').count(), 1, label);
+  }
+  await page.getByRole('button', { name: 'Menü bezárása' }).click();
+});

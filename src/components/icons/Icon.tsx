@@ -1,8 +1,10 @@
+// Phones draw through react-native-svg; Icon.web.tsx writes a plain <svg>, which keeps that
+// library out of the web build's first bundle.
 import Svg, { Path } from 'react-native-svg';
 
-export type IconProps = { size: number; color: string };
+import type { GlyphProps } from './types';
 
-type GlyphProps = IconProps & { d: string; fillRule?: 'nonzero' | 'evenodd' };
+export type { IconProps } from './types';
 
 /**
  * One glyph on a 24 × 24 grid, filled in one colour. Icons sit beside a text or inside a button
