@@ -16,6 +16,7 @@ import { ScannerController } from '../platform/scanner/ScannerController';
 import { ServicesProvider, type Services } from '../platform/services';
 import { fontFiles } from './fontFiles';
 import { MainWidget } from './MainWidget';
+import { registerServiceWorker } from './serviceWorker';
 
 /** Makes the platform link ready, then initialises the push core and waits for it. */
 export async function init(services: Services): Promise<void> {
@@ -47,6 +48,7 @@ export function main(): void {
     ) : null;
   }
   registerRootComponent(Root);
+  registerServiceWorker();
 }
 
 export type MyAppProps = {
