@@ -4,7 +4,6 @@ import { startServer } from '../server/app';
 import { newsItems } from '../server/data/news';
 import { coldPage, probe, seenAt } from './browser';
 import type { Builds } from './builds';
-import { NotLanded } from './notLanded';
 import { median } from './stats';
 import { kib, ms, ratio, type Row } from './table';
 
@@ -60,18 +59,9 @@ type Visit = { cardAt: number; bytes: number };
 
 async function newsVisit(page: Page, url: string): Promise<Visit> {
   const throttled = await throttle(page);
-  let fetchedNews = false;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/app/rss.php') fetchedNews = true;
-  });
   await page.goto(url, { timeout: WAIT_MS });
-  try {
-    const cardAt = await seenAt(page, 'card', WAIT_MS);
-    return { cardAt, bytes: throttled.bytesBefore(cardAt) };
-  } catch (error) {
-    if (!fetchedNews) throw new NotLanded();
-    throw error;
-  }
+  const cardAt = await seenAt(page, 'card', WAIT_MS);
+  return { cardAt, bytes: throttled.bytesBefore(cardAt) };
 }
 
 /** Two idle periods of the page: its start-up work is over. */
@@ -188,9 +178,6 @@ export async function slowNetworkRows(browser: Browser, builds: Builds): Promise
         note: `median of ${LOADS}, on the second visit after the page went idle: the click event to the prompt text on screen; ${PROFILE_NOTE}`,
       },
     ];
-  } catch (error) {
-    if (error instanceof NotLanded) return [{ figure, ours: 'not landed yet' }];
-    throw error;
   } finally {
     await blank.close();
     await demo.close();
