@@ -156,3 +156,27 @@ test('the first frame waits for the text fonts, however late they come', async (
     await context.close();
   }
 });
+
+test('each text font crosses the network once: the preload is the file the page uses', async () => {
+  const context = await session.browser.newContext();
+  try {
+    const page = await context.newPage();
+    const fontRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fontRequests.push(new URL(request.url()).pathname);
+    });
+    await page.goto(session.url);
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    await chooseMenuEntry(page, 'ELÉRHETŐSÉG');
+    await page.getByText('Tervolan Szövetség', { exact: true }).waitFor();
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) =>
+        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+      );
+    assert.equal(preloaded.length, families.length);
+    assert.deepEqual([...fontRequests].sort(), [...preloaded].sort());
+  } finally {
+    await context.close();
+  }
+});
