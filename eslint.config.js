@@ -5,6 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // WOFF2 is a Metro asset too here (metro.config.js), beside the types Expo's rule allows.
+    files: ['src/shell/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     ignores: ['dist/*', 'bench/baseline/*', 'coverage/*', 'android/*', 'ios/*', '.tmp/*'],
   },
 ]);

@@ -88,3 +88,24 @@ export function bundleRows(builds: Builds): Row[] {
     ),
   ];
 }
+
+/** Each script file of the web build, gzipped, and whether index.html loads it at start. */
+export function chunkRows(builds: Builds): Row[] {
+  const figure = 'Web: JavaScript file';
+  if (builds.web.kind === 'failed') return [{ figure, ours: 'build failed' }];
+  const dir = builds.web.dir;
+  const initial = new Set(initialScripts(readFileSync(join(dir, 'index.html'), 'utf8')));
+  const scriptDir = '_expo/static/js/web';
+  return readdirSync(join(dir, scriptDir))
+    .filter((name) => name.endsWith('.js'))
+    .sort()
+    .map((name) => {
+      const bytes = readFileSync(join(dir, scriptDir, name));
+      const when = initial.has(`${scriptDir}/${name}`) ? 'loaded at start' : 'loaded on first use';
+      return {
+        figure: `${figure} ${name}`,
+        ours: kib(gzipSync(bytes, { level: 9 }).length),
+        note: `gzip -9; ${kib(bytes.length)} raw; ${when}`,
+      };
+    });
+}

@@ -5,13 +5,14 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { buildAll } from './builds';
-import { bundleRows } from './bundleSize';
+import { bundleRows, chunkRows } from './bundleSize';
 import { calcdRows, keystrokeRows } from './calculator';
 import { errorText } from './commands';
 import { feedReadingRows } from './feedReading';
 import { firstCardRows } from './firstCard';
 import { longListRows } from './longLists';
 import { machineLine } from './machine';
+import { slowNetworkRows } from './slowNetwork';
 import { markdownTable, type Row } from './table';
 
 let failed = false;
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   const builds = await buildAll();
   const rows: Row[] = [];
   rows.push(...(await section('Bundle size', () => bundleRows(builds))));
+  rows.push(...(await section('Web: JavaScript files', () => chunkRows(builds))));
   // The Node-only figures run before Chromium starts, on a quiet machine.
   const feedRows = await section('Feed reading', feedReadingRows);
   const calcd = await section('Calculator: calcd', calcdRows);
@@ -40,6 +42,7 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     const open = browser;
     rows.push(...(await section('Time to first news card', () => firstCardRows(open, builds))));
+    rows.push(...(await section('Slow 4G', () => slowNetworkRows(open, builds))));
     rows.push(...feedRows);
     rows.push(...(await section('Long lists', () => longListRows(open, builds))));
     rows.push(...calcd);

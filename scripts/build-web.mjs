@@ -1,10 +1,13 @@
-// Writes the static web build to dist/, with the QR decoder's wasm served by the app itself.
+// Writes the static web build to dist/, with the QR decoder's wasm served by the app itself, the
+// web app manifest and a service worker.
 import { copyFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { checkExport, exportEnv } from './exportCheck.mjs';
 import { run } from './run.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
+import { writeWebHead } from './web-head.mjs';
 
 const require = createRequire(import.meta.url);
 const outDir = process.argv[2] ?? 'dist';
@@ -24,3 +27,6 @@ copyFileSync(
   join(outDir, 'zxing_reader.wasm'),
 );
 checkExport(outDir);
+// Last, so that the worker's file list holds the finished index.html.
+writeWebHead(outDir);
+await writeServiceWorker(outDir);

@@ -43,6 +43,9 @@ const jobs = [
     output: `assets/notification-icon/drawable-${density}.png`,
     width,
   })),
+  // The web app manifest's icons; public/ is copied into the web build as it is.
+  { source: 'icon.svg', output: 'public/icons/icon-192.png', width: 192 },
+  { source: 'icon.svg', output: 'public/icons/icon-512.png', width: 512 },
   { source: 'no-image.svg', output: 'server/public/no-image.png', width: 400 },
   ...newsIds.map((id) => ({
     source: `news/${id}.svg`,

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,8 +13,9 @@ import { createRealServices } from '../platform/realServices';
 import { createCameraPermissions } from '../platform/scanner/cameraPermissions';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import { ServicesProvider, type Services } from '../platform/services';
-import { fontFiles } from './fontFiles';
 import { MainWidget } from './MainWidget';
+import { registerServiceWorker } from './serviceWorker';
+import { useAppFonts } from './useAppFonts';
 
 /** Makes the platform link ready, then initialises the push core and waits for it. */
 export async function init(services: Services): Promise<void> {
@@ -47,6 +47,7 @@ export function main(): void {
     ) : null;
   }
   registerRootComponent(Root);
+  registerServiceWorker();
 }
 
 export type MyAppProps = {
@@ -56,8 +57,7 @@ export type MyAppProps = {
 };
 
 export function MyApp({ services, dialogs, scanner }: MyAppProps) {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const isReady = fontsLoaded || fontError !== null;
+  const { isReady, error: fontError } = useAppFonts();
   useEffect(() => {
     if (fontError) logFailure('Fonts could not be loaded', fontError);
     if (isReady) SplashScreen.hideAsync().catch(() => {});

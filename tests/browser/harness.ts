@@ -14,7 +14,7 @@ import {
 import { startServer } from '../../server/app';
 
 // DIST_DIR lets several builds live side by side.
-const DIST = resolve(process.env.DIST_DIR ?? resolve(__dirname, '../../dist'));
+export const DIST = resolve(process.env.DIST_DIR ?? resolve(__dirname, '../../dist'));
 
 /** Chromium from CHROMIUM_PATH, else the first one found on PATH. */
 export function findChromium(): string {
@@ -45,6 +45,8 @@ export type SessionOptions = {
   contextOptions?: BrowserContextOptions;
   /** Extra Chromium switches (fake camera...). */
   args?: string[];
+  /** A web build other than DIST_DIR's. */
+  distDir?: string;
 };
 
 // Keeps Chromium from reaching past loopback.
@@ -58,8 +60,11 @@ export const CHROMIUM_ARGS = [
 ];
 
 export async function startSession(options: SessionOptions = {}): Promise<AppSession> {
-  if (!existsSync(`${DIST}/index.html`)) throw new Error('dist/ is missing: run npm run build:web');
-  const server = await startServer({ port: 0, distDir: DIST });
+  const distDir = options.distDir ?? DIST;
+  if (!existsSync(`${distDir}/index.html`)) {
+    throw new Error(`${distDir} holds no web build: run npm run build:web`);
+  }
+  const server = await startServer({ port: 0, distDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -1,0 +1,2 @@
+/** Writes outDir/sw.js, precaching the web build in outDir. */
+export function writeServiceWorker(outDir: string): Promise<void>;

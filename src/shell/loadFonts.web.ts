@@ -1,0 +1,20 @@
+import { Asset } from 'expo-asset';
+
+import { fontFiles } from './fontFiles';
+
+// expo-font's web loader writes every @font-face rule as text into one style sheet, so each
+// later rule (the icon fonts) makes the browser re-create the earlier faces unloaded, and the
+// texts wait for a second download. Faces added to document.fonts stay loaded. "block": should
+// a face ever load late, its text stays invisible rather than drawn in a fallback font.
+// TypeScript's DOM types leave out the set methods of document.fonts.
+type FontSet = FontFaceSet & { add(face: FontFace): void };
+
+export async function loadFonts(): Promise<void> {
+  await Promise.all(
+    Object.entries(fontFiles).map(async ([family, file]) => {
+      const url = Asset.fromModule(file).uri;
+      const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
+      (document.fonts as FontSet).add(await face.load());
+    }),
+  );
+}
