@@ -1,13 +1,5 @@
 import assert from 'node:assert/strict';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -61,11 +53,11 @@ function untilControlled(): Promise<unknown> {
 
 /** The main bundle's path in the build being served. */
 function bundlePath(): string {
-  const name = readdirSync(join(distDir, '_expo/static/js/web')).find((file) =>
-    file.startsWith('index-'),
-  );
+  // Lazily loaded packages get chunks named index-… too: the main bundle is the one the page names.
+  const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const name = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(index)?.[1];
   assert.ok(name, 'the build has a main bundle');
-  return `/_expo/static/js/web/${name}`;
+  return name;
 }
 
 /** Waits until the page's caches hold a response for one path and none for the other. */
@@ -162,8 +154,13 @@ test('a new build replaces the old one on the next visit', { timeout: 120_000 },
 
   const before = requested.length;
   await session.open();
-  const script = await page.locator('script[src]').first().getAttribute('src');
-  assert.equal(script, newBundle, 'the page is the new build');
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((tags) => tags.map((tag) => tag.getAttribute('src')));
+  assert.ok(
+    scripts.includes(newBundle),
+    `the page is the new build: ${scripts.join(' ')} ${newBundle}`,
+  );
   await heading('Zelmora hírek').waitFor();
   assert.ok(
     !requested.slice(before).some((url) => new URL(url).pathname === oldBundle),
