@@ -1,0 +1,11 @@
+import { localStamp } from './localStamp';
+
+describe('localStamp', () => {
+  it.each([
+    [new Date(2026, 11, 19, 14, 32, 59), '2026.12.19. 14:32'],
+    [new Date(2027, 0, 5, 7, 3), '2027.01.05. 07:03'],
+    [new Date(2026, 2, 1, 0, 0), '2026.03.01. 00:00'],
+  ])('writes %p in local time as %p', (at, expected) => {
+    expect(localStamp(at.getTime())).toBe(expected);
+  });
+});

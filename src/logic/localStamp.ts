@@ -1,0 +1,10 @@
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A moment in the phone's local time, as "2026.12.19. 14:32". */
+export function localStamp(epochMs: number): string {
+  const at = new Date(epochMs);
+  return (
+    `${at.getFullYear()}.${two(at.getMonth() + 1)}.${two(at.getDate())}. ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}`
+  );
+}

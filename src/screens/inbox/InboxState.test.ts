@@ -1,0 +1,145 @@
+import { MemoryStore } from '../../testing/fakeServices';
+import type { PushMessage } from '../../platform/push/types';
+import { INBOX_KEY, INBOX_LIMIT, TEXT_LIMIT, readInbox } from './inboxSchema';
+import { InboxState } from './InboxState';
+
+function message(title?: string, body?: string, data: Record<string, string> = {}): PushMessage {
+  return { notification: { title, body }, data };
+}
+
+async function loadedInbox(store = new MemoryStore(), start = 1_000) {
+  let clock = start;
+  const inbox = new InboxState(store, () => clock++);
+  await inbox.load();
+  return { inbox, store };
+}
+
+describe('InboxState', () => {
+  it('keeps messages newest first, unread, and reads them back after a restart', async () => {
+    const { inbox, store } = await loadedInbox();
+    inbox.add(message('Első', 'a'));
+    inbox.add(message('Második', undefined, { page: 'clubs' }));
+    await inbox.settled();
+    expect(store.batches.at(-1)?.map(([key]) => key)).toEqual([INBOX_KEY]);
+
+    const { inbox: again } = await loadedInbox(store);
+    expect(again.entries.map((entry) => [entry.title, entry.body, entry.isRead])).toEqual([
+      ['Második', undefined, false],
+      ['Első', 'a', false],
+    ]);
+    expect(again.entries[0].data).toEqual({ page: 'clubs' });
+    expect(again.entries[0].receivedAt).toBeGreaterThan(again.entries[1].receivedAt);
+    expect(again.unreadCount).toBe(2);
+  });
+
+  it(`keeps at most ${INBOX_LIMIT}, dropping the oldest`, async () => {
+    const { inbox, store } = await loadedInbox();
+    for (let n = 1; n <= INBOX_LIMIT + 5; n++) inbox.add(message(`Üzenet ${n}`));
+    expect(inbox.entries).toHaveLength(INBOX_LIMIT);
+    expect(inbox.entries[0].title).toBe(`Üzenet ${INBOX_LIMIT + 5}`);
+    expect(inbox.entries.at(-1)?.title).toBe('Üzenet 6');
+    await inbox.settled();
+    expect(readInbox(await store.getString(INBOX_KEY))).toHaveLength(INBOX_LIMIT);
+  });
+
+  it('marks all read and clears, each written through', async () => {
+    const { inbox, store } = await loadedInbox();
+    inbox.add(message('A'));
+    inbox.add(message('B'));
+    inbox.markAllRead();
+    expect(inbox.unreadCount).toBe(0);
+    await inbox.settled();
+    expect(readInbox(await store.getString(INBOX_KEY)).every((entry) => entry.isRead)).toBe(true);
+    inbox.clear();
+    await inbox.settled();
+    expect(inbox.entries).toEqual([]);
+    expect(await store.getString(INBOX_KEY)).toBe('[]');
+  });
+
+  it('puts messages that came before the kept list was read in front of it', async () => {
+    const store = new MemoryStore();
+    const first = await loadedInbox(store);
+    first.inbox.add(message('Régi'));
+    await first.inbox.settled();
+
+    const inbox = new InboxState(store, () => 5_000);
+    inbox.add(message('Induló'));
+    expect(store.batches).toHaveLength(1);
+    await inbox.load();
+    await inbox.settled();
+    expect(inbox.entries.map((entry) => entry.title)).toEqual(['Induló', 'Régi']);
+    expect(readInbox(await store.getString(INBOX_KEY)).map((entry) => entry.title)).toEqual([
+      'Induló',
+      'Régi',
+    ]);
+  });
+
+  it('keeps what a malformed message has, cutting long texts and dropping non-text data', async () => {
+    const { inbox } = await loadedInbox();
+    const odd = {
+      notification: { title: 7, body: 'x'.repeat(TEXT_LIMIT + 10) },
+      data: JSON.parse('{"__proto__":"p","page":"news","n":3}'),
+    } as unknown as PushMessage;
+    inbox.add(odd);
+    inbox.add({ data: undefined } as unknown as PushMessage);
+    const [empty, entry] = inbox.entries;
+    expect(entry.title).toBeUndefined();
+    expect(entry.body).toHaveLength(TEXT_LIMIT);
+    expect(Object.keys(entry.data)).toEqual(['__proto__', 'page']);
+    expect(empty).toMatchObject({ title: undefined, body: undefined, data: {} });
+  });
+
+  it('logs a failed write once and keeps the list in memory', async () => {
+    const store = new MemoryStore();
+    store.setMany = jest.fn(async () => {
+      throw new Error('quota');
+    });
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { inbox } = await loadedInbox(store);
+    inbox.add(message('A'));
+    await inbox.settled();
+    expect(inbox.entries).toHaveLength(1);
+    expect(lines.mock.calls).toEqual([['Inbox not saved: quota']]);
+    lines.mockRestore();
+  });
+});
+
+describe('readInbox', () => {
+  const good = { id: 'a', title: 'T', body: 'B', receivedAt: 10, data: { page: 'news' }, isRead: true };
+
+  it.each<[string, string | null, number]>([
+    ['nothing stored', null, 0],
+    ['not JSON', '{"id":', 0],
+    ['an object', JSON.stringify({ entries: [good] }), 0],
+    ['a text', '"inbox"', 0],
+    ['one good entry', JSON.stringify([good]), 1],
+    [
+      'entries that are not objects or have no time',
+      JSON.stringify([1, null, 'x', [good], { ...good, receivedAt: 'tegnap' }, good]),
+      1,
+    ],
+    ['a time that is not finite', '[{"id":"a","receivedAt":1e400}]', 0],
+    ['a repeated id', JSON.stringify([good, { ...good, title: 'más' }]), 1],
+    [
+      'more than the limit',
+      JSON.stringify(Array.from({ length: 150 }, (_, i) => ({ ...good, id: `i${i}` }))),
+      INBOX_LIMIT,
+    ],
+  ])('reads %s', (_, text, count) => {
+    expect(readInbox(text)).toHaveLength(count);
+  });
+
+  it('mends fields of the wrong type instead of trusting them', () => {
+    const [entry] = readInbox(
+      JSON.stringify([{ receivedAt: 5, title: ['T'], body: null, data: 'page=news', isRead: 'yes' }]),
+    );
+    expect(entry).toEqual({
+      id: 'stored-0',
+      title: undefined,
+      body: undefined,
+      receivedAt: 5,
+      data: {},
+      isRead: false,
+    });
+  });
+});

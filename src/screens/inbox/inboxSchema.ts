@@ -1,0 +1,95 @@
+// What the inbox keeps on the phone: one key holding every kept message as one JSON text,
+// written in one write, so a killed app keeps either the old list or the new one.
+
+export const INBOX_KEY = 'inbox';
+
+export const inboxStoreSchema = [
+  {
+    key: INBOX_KEY,
+    type: 'text',
+    place: 'preferences',
+    meaning: 'The kept messages, newest first, as a JSON array of inbox entries.',
+  },
+] as const;
+
+/** Older messages beyond this many are dropped. */
+export const INBOX_LIMIT = 100;
+// Long texts are cut so a full inbox stays well inside a browser's storage quota.
+export const TEXT_LIMIT = 4000;
+export const DATA_VALUE_LIMIT = 2000;
+
+export type InboxEntry = {
+  id: string;
+  title?: string;
+  body?: string;
+  /** Arrival, in milliseconds since the epoch. */
+  receivedAt: number;
+  data: Record<string, string>;
+  isRead: boolean;
+};
+
+export function inboxText(entries: readonly InboxEntry[]): string {
+  return JSON.stringify(entries.slice(0, INBOX_LIMIT));
+}
+
+/** The stored list; a damaged text is an empty inbox, a damaged entry is skipped or mended. */
+export function readInbox(text: string | null): InboxEntry[] {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const entries: InboxEntry[] = [];
+  const ids = new Set<string>();
+  for (const [index, item] of value.entries()) {
+    const entry = entryOf(item, index);
+    if (!entry || ids.has(entry.id)) continue;
+    ids.add(entry.id);
+    entries.push(entry);
+    if (entries.length === INBOX_LIMIT) break;
+  }
+  return entries;
+}
+
+function entryOf(item: unknown, index: number): InboxEntry | undefined {
+  if (!isRecord(item)) return undefined;
+  const { receivedAt } = item;
+  if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) return undefined;
+  const id = typeof item.id === 'string' && item.id !== '' ? item.id : `stored-${index}`;
+  return {
+    id,
+    title: cutText(item.title, TEXT_LIMIT),
+    body: cutText(item.body, TEXT_LIMIT),
+    receivedAt,
+    data: textEntries(item.data),
+    isRead: item.isRead === true,
+  };
+}
+
+/** Only text values of a plain object, each cut to its limit; anything else is no data. */
+export function textEntries(value: unknown): Record<string, string> {
+  if (!isRecord(value)) return {};
+  const data: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    // defineProperty keeps keys such as "__proto__" as plain entries.
+    if (typeof entry === 'string')
+      Object.defineProperty(data, key, {
+        value: entry.slice(0, DATA_VALUE_LIMIT),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+  }
+  return data;
+}
+
+export function cutText(value: unknown, limit: number): string | undefined {
+  return typeof value === 'string' ? value.slice(0, limit) : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
