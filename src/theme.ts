@@ -20,8 +20,10 @@ export const colors = {
   grey: '#9E9E9E',
   translucentWhite: 'rgba(255, 255, 255, 0.85)',
   menuPanel: 'rgba(255, 255, 255, 0.15)',
-  bannerBackground: 'rgba(179, 229, 252, 0.7)',
-  badgeLightBlue: '#03A9F4',
+  // The design's light blue, opaque enough that the page behind never shows through the text.
+  bannerBackground: 'rgba(179, 229, 252, 0.94)',
+  // A deeper light blue: white digits on it read at 4.8:1 (the design's #03A9F4 gives 2.6:1).
+  badgeBlue: '#0277BD',
   canvas: '#FAFAFA',
   darkGreen: '#1B5E20',
   darkRed: '#B71C1C',

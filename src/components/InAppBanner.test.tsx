@@ -27,7 +27,11 @@ afterEach(() => jest.useRealTimers());
 describe('InAppBanner', () => {
   it('shows title, body and the count as one alert', async () => {
     await show(
-      <InAppBanner banner={banner(1, 'Verseny', 'Holnap mérlegelés', 4)} onGone={jest.fn()} />,
+      <InAppBanner
+        banner={banner(1, 'Verseny', 'Holnap mérlegelés', 4)}
+        onGone={jest.fn()}
+        onPress={jest.fn()}
+      />,
     );
     const alert = screen.getByRole('alert');
     expect(within(alert).getByText('Verseny')).toBeTruthy();
@@ -37,7 +41,9 @@ describe('InAppBanner', () => {
 
   it('cuts long texts to two lines and keeps empty lines for missing ones', async () => {
     const long = 'hosszú '.repeat(2_000);
-    await show(<InAppBanner banner={banner(1, undefined, long)} onGone={jest.fn()} />);
+    await show(
+      <InAppBanner banner={banner(1, undefined, long)} onGone={jest.fn()} onPress={jest.fn()} />,
+    );
     const texts = within(screen.getByRole('alert')).getAllByText(/.*/);
     const title = texts.find((text) => text.props.children === '');
     const body = texts.find((text) => text.props.children === long);
@@ -48,7 +54,7 @@ describe('InAppBanner', () => {
 
   it('is gone once its display time and the slide away are over, not before', async () => {
     const onGone = jest.fn();
-    await show(<InAppBanner banner={banner(7, 'T')} onGone={onGone} />);
+    await show(<InAppBanner banner={banner(7, 'T')} onGone={onGone} onPress={jest.fn()} />);
     act(() => jest.advanceTimersByTime(BANNER_DISPLAY_MS - 1));
     expect(onGone).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1000));
@@ -58,7 +64,7 @@ describe('InAppBanner', () => {
 
   it.each([-300, 300])('leaves at once after a sideways swipe of %p', async (translationX) => {
     const onGone = jest.fn();
-    await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} />);
+    await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} onPress={jest.fn()} />);
     swipe([
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: translationX / 2, velocityX: 0 },
@@ -71,7 +77,7 @@ describe('InAppBanner', () => {
 
   it('stays after a short drag', async () => {
     const onGone = jest.fn();
-    await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} />);
+    await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} onPress={jest.fn()} />);
     swipe([
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: 20, velocityX: 0 },
@@ -83,9 +89,13 @@ describe('InAppBanner', () => {
 
   it('lets a newer banner replace the shown one with a display time of its own', async () => {
     const onGone = jest.fn();
-    const view = await show(<InAppBanner banner={banner(1, 'Első')} onGone={onGone} />);
+    const view = await show(
+      <InAppBanner banner={banner(1, 'Első')} onGone={onGone} onPress={jest.fn()} />,
+    );
     act(() => jest.advanceTimersByTime(4000));
-    view.rerender(<InAppBanner banner={banner(2, 'Második')} onGone={onGone} />);
+    view.rerender(
+      <InAppBanner banner={banner(2, 'Második')} onGone={onGone} onPress={jest.fn()} />,
+    );
     expect(screen.queryByText('Első')).toBeNull();
     expect(screen.getByText('Második')).toBeTruthy();
     act(() => jest.advanceTimersByTime(4000));
@@ -96,7 +106,7 @@ describe('InAppBanner', () => {
   });
 
   it('draws nothing without a banner', async () => {
-    await show(<InAppBanner banner={undefined} onGone={jest.fn()} />);
+    await show(<InAppBanner banner={undefined} onGone={jest.fn()} onPress={jest.fn()} />);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

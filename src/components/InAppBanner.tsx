@@ -11,6 +11,8 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { BannerLayer } from './BannerLayer';
+import { useEscapeKey } from './escapeKey';
 import { ChevronRightIcon } from './icons/ChevronRightIcon';
 import { NotificationBadge } from './NotificationBadge';
 import type { PushNotification } from './PushNotification';
@@ -31,15 +33,30 @@ export type InAppBannerProps = {
   banner: Banner | undefined;
   /** The banner with this id has left the screen. */
   onGone: (id: number) => void;
+  /** The banner with this id was tapped. */
+  onPress: (id: number) => void;
 };
 
-/** The banner of the latest foreground message, over every page; a newer one replaces it. */
-export function InAppBanner({ banner, onGone }: InAppBannerProps) {
+type ShownBannerProps = {
+  banner: Banner;
+  onGone: (id: number) => void;
+  onPress: (id: number) => void;
+};
+
+/**
+ * The banner of the latest foreground message, over every page, dialog and the scanner; a newer
+ * one replaces it.
+ */
+export function InAppBanner({ banner, onGone, onPress }: InAppBannerProps) {
   if (!banner) return null;
-  return <ShownBanner key={banner.id} banner={banner} onGone={onGone} />;
+  return (
+    <BannerLayer onRequestClose={() => onGone(banner.id)}>
+      <ShownBanner key={banner.id} banner={banner} onGone={onGone} onPress={onPress} />
+    </BannerLayer>
+  );
 }
 
-function ShownBanner({ banner, onGone }: { banner: Banner; onGone: (id: number) => void }) {
+function ShownBanner({ banner, onGone, onPress }: ShownBannerProps) {
   const { width } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const shown = useSharedValue(0);
@@ -72,6 +89,13 @@ function ShownBanner({ banner, onGone }: { banner: Banner; onGone: (id: number) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [swiped]);
 
+  const dismiss = () => {
+    offsetX.set(withTiming(width, { duration: FLING_MS }));
+    setSwiped(true);
+  };
+  useEscapeKey(dismiss);
+  const press = () => onPress(id);
+
   const swipe = Gesture.Pan()
     .activeOffsetX([-10, 10])
     .failOffsetY([-15, 15])
@@ -90,6 +114,14 @@ function ShownBanner({ banner, onGone }: { banner: Banner; onGone: (id: number) 
         offsetX.set(withSpring(0));
       }
     });
+  // A swipe wins over a tap, so letting go after a swipe opens nothing.
+  const tap = Gesture.Tap()
+    .maxDistance(10)
+    .withTestId('in-app-banner-tap')
+    .onEnd((_event, success) => {
+      if (success) runOnJS(press)();
+    });
+  const gestures = Gesture.Exclusive(swipe, tap);
 
   const motion = useAnimatedStyle(() => ({
     opacity: 1 - Math.min(1, Math.abs(offsetX.get()) / width),
@@ -100,11 +132,14 @@ function ShownBanner({ banner, onGone }: { banner: Banner; onGone: (id: number) 
   const { title, body } = banner.notification;
 
   return (
-    <GestureDetector gesture={swipe}>
+    <GestureDetector gesture={gestures}>
       <Animated.View
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
+        accessibilityHint="Megnyitja az értesítéseket"
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={press}
         onLayout={measure}
         style={[styles.banner, { paddingTop: topInset }, motion]}
       >
@@ -114,7 +149,7 @@ function ShownBanner({ banner, onGone }: { banner: Banner; onGone: (id: number) 
             width={40}
             height={40}
             fontSize={20}
-            color={colors.badgeLightBlue}
+            color={colors.badgeBlue}
           />
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={2}>

@@ -29,3 +29,30 @@ describe('NotificationBadge', () => {
     });
   });
 });
+
+describe('NotificationBadge with large counts', () => {
+  it.each([
+    [999, 20],
+    [1000, 15],
+    [12345, 12],
+    [1234567, 36 / (7 * 0.6)],
+  ])('writes %p in full, in %p point type, without side margins', (count, size) => {
+    render(
+      <NotificationBadge count={count} width={40} height={40} fontSize={20} color="#0277BD" />,
+    );
+    const text = screen.getByText(String(count));
+    const style = StyleSheet.flatten(text.props.style);
+    expect(style.fontSize).toBeCloseTo(size);
+    expect(style.marginHorizontal).toBeCloseTo(0);
+    expect(text.props.ellipsizeMode).toBe('clip');
+  });
+
+  it('keeps the margin of 8 around a short count', () => {
+    render(<NotificationBadge count={7} width={40} height={40} fontSize={20} color="#0277BD" />);
+    expect(StyleSheet.flatten(screen.getByText('7').props.style)).toMatchObject({
+      fontSize: 20,
+      margin: 8,
+      marginHorizontal: 8,
+    });
+  });
+});

@@ -37,6 +37,12 @@ export class DrawerController extends Store {
     this.changed();
   }
 
+  /** A deep link's page: the menu entry of that kind comes in front, as if it were tapped. */
+  chooseKind(kind: PageKind): void {
+    const entry = this.items.find((item) => item.page.kind === kind);
+    if (entry) this.choose(entry);
+  }
+
   private setOpen(isOpen: boolean): void {
     if (this.isOpen === isOpen) return;
     this.isOpen = isOpen;

@@ -10,9 +10,11 @@ import { MenuCallbackProvider } from '../components/menuCallback';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { MenuFooterLine, SideMenu } from '../components/SideMenu';
 import { useServices } from '../platform/services';
+import { InboxPage } from '../screens/inbox/InboxPage';
 import { usePageState } from '../state/usePageState';
 import { useStore } from '../state/useStore';
 import { colors } from '../theme';
+import { InboxButton } from './InboxButton';
 import { _MainWidgetState, type ShellMenu } from './MainWidgetState';
 import { menuItems, startPage } from './menu';
 import { prefetchPages } from './pages';
@@ -26,7 +28,10 @@ const footerIcon = <InfoIcon size={22} color={colors.white} />;
 
 export type MainWidgetProps = { menu?: ShellMenu };
 
-/** The shell: the side menu with the page in front, and the in-app banner over both. */
+/**
+ * The shell: the side menu with the page in front, the inbox over them when open (the page
+ * keeps its state underneath), and the in-app banner over everything.
+ */
 export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   const services = useServices();
   const state = usePageState(
@@ -34,6 +39,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
     (shell) => shell.start(),
   );
   const drawer = useStore(state.drawerController);
+  const inbox = useStore(state.inbox);
   const { width } = useWindowDimensions();
   const page = drawer.currentPage;
   return (
@@ -72,7 +78,22 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
           background={<MenuBackground />}
         />
       </MenuCallbackProvider>
-      <InAppBanner banner={state.banner} onGone={(id) => state.bannerGone(id)} />
+      {!drawer.isOpen && !state.inboxView && (
+        <InboxButton unreadCount={inbox.unreadCount} onPress={() => state.openInbox()} />
+      )}
+      {state.inboxView && (
+        <InboxPage
+          inbox={inbox}
+          focusId={state.inboxView.focusId}
+          onClose={state.closeInbox}
+          onOpen={(entry) => state.openEntry(entry)}
+        />
+      )}
+      <InAppBanner
+        banner={state.banner}
+        onGone={(id) => state.bannerGone(id)}
+        onPress={(id) => state.bannerPressed(id)}
+      />
     </View>
   );
 }

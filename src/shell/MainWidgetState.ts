@@ -4,21 +4,31 @@ import { log, logFailure } from '../log';
 import { textForm } from '../logic/jsonText';
 import type { PushClient, PushMessage } from '../platform/push/types';
 import type { Services } from '../platform/services';
+import type { InboxEntry } from '../screens/inbox/inboxSchema';
+import { InboxState } from '../screens/inbox/InboxState';
 import { PageState } from '../state/PageState';
 import { _firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
+import { deepLinkOf } from './deepLink';
 import { DrawerController, type MenuEntry, type PageObject } from './DrawerController';
+import { permissionMoment } from './permissionMoment';
 
 /** What the shell's menu shows: its entries and the page in front at start. */
 export type ShellMenu = { items: readonly MenuEntry[]; startPage: PageObject };
 
-/** The shell's state for the whole run: menu, version line and push messages. */
+/** The inbox over the page in front, scrolled to `focusId` when it was opened for a message. */
+export type InboxView = { focusId?: string };
+
+/** The shell's state for the whole run: menu, version line, push messages and their inbox. */
 export class _MainWidgetState extends PageState {
   readonly drawerController: DrawerController;
+  readonly inbox: InboxState;
+  inboxView: InboxView | undefined = undefined;
   notificationCount = 0;
   lastNotification: PushNotification | undefined = undefined;
   appVersion = '';
   messaging: PushClient | undefined = undefined;
   banner: Banner | undefined = undefined;
+  private bannerEntryId: string | undefined = undefined;
   private unsubscribers: (() => void)[] = [];
   // Never reused, so a banner that replaced another restarts its own display time.
   private lastBannerId = 0;
@@ -29,16 +39,18 @@ export class _MainWidgetState extends PageState {
   ) {
     super();
     this.drawerController = new DrawerController(menu.items, menu.startPage);
+    this.inbox = new InboxState(services.store);
   }
 
   /** The set-up when the shell is first shown; nothing here is waited for. */
   start(): void {
     this.packageInfos().catch((error) => logFailure('Version query failed', error));
     this.notificationCount = 0;
+    this.inbox.load().catch((error) => logFailure('Inbox not read', error));
     this.registerNotification().catch((error) => logFailure('Push registration failed', error));
     this.checkForInitialMessage().catch((error) => logFailure('Initial message failed', error));
     this.unsubscribers.push(
-      this.services.push.onNotificationOpenedApp((message) => this.record(message)),
+      this.services.push.onNotificationOpenedApp((message) => this.follow(this.record(message))),
     );
   }
 
@@ -54,6 +66,8 @@ export class _MainWidgetState extends PageState {
     const messaging = this.services.push;
     this.messaging = messaging;
     messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    await permissionMoment();
+    if (this.isDisposed) return;
     const status = await messaging.requestPermission();
     if (this.isDisposed) return;
     if (status === 'authorized') {
@@ -69,7 +83,7 @@ export class _MainWidgetState extends PageState {
   async checkForInitialMessage(): Promise<void> {
     await this.services.push.initializeCore();
     const message = await this.services.push.getInitialMessage();
-    if (message) this.record(message);
+    if (message) this.follow(this.record(message));
   }
 
   bannerGone(id: number): void {
@@ -79,25 +93,71 @@ export class _MainWidgetState extends PageState {
     });
   }
 
+  /** A tap on the banner: the inbox opens at its message. */
+  bannerPressed(id: number): void {
+    if (this.banner?.id !== id) return;
+    const focusId = this.bannerEntryId;
+    this.setState(() => {
+      this.banner = undefined;
+      this.inboxView = { focusId };
+    });
+  }
+
+  openInbox(): void {
+    this.setState(() => {
+      this.inboxView = {};
+    });
+  }
+
+  readonly closeInbox = (): void => {
+    this.inbox.markAllRead();
+    this.setState(() => {
+      this.inboxView = undefined;
+    });
+  };
+
+  /** A tap on an inbox card: its deep link, if it has one, with the inbox closed for a page. */
+  openEntry(entry: InboxEntry): void {
+    const link = deepLinkOf(entry.data);
+    if (link.kind === 'page') this.closeInbox();
+    this.follow(entry);
+  }
+
+  private follow(entry: InboxEntry): void {
+    const link = deepLinkOf(entry.data);
+    if (link.kind === 'page') {
+      this.drawerController.chooseKind(link.page);
+    } else if (link.kind === 'link') {
+      this.services.urlOpener
+        .open(link.address, 'external')
+        .then((opened) => {
+          if (!opened) log(`Message link not opened: ${link.address}`);
+        })
+        .catch((error) => logFailure('Message link not opened', error));
+    }
+  }
+
   private onForeground(message: PushMessage): void {
     const { title, body } = message.notification ?? {};
     log(`Message title: ${title ?? null}, body: ${body ?? null}, data: ${textForm(message.data)}`);
-    this.record(message);
+    const entry = this.record(message);
     const notification = this.lastNotification;
     if (notification) {
       this.lastBannerId += 1;
       const banner = { id: this.lastBannerId, notification, count: this.notificationCount };
       this.setState(() => {
         this.banner = banner;
+        this.bannerEntryId = entry.id;
       });
     }
   }
 
-  private record(message: PushMessage): void {
+  private record(message: PushMessage): InboxEntry {
     this.setState(() => {
       this.lastNotification = pushNotificationOf(message);
       this.notificationCount += 1;
     });
+    return this.inbox.add(message);
   }
 
   dispose(): void {

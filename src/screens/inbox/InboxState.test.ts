@@ -105,7 +105,14 @@ describe('InboxState', () => {
 });
 
 describe('readInbox', () => {
-  const good = { id: 'a', title: 'T', body: 'B', receivedAt: 10, data: { page: 'news' }, isRead: true };
+  const good = {
+    id: 'a',
+    title: 'T',
+    body: 'B',
+    receivedAt: 10,
+    data: { page: 'news' },
+    isRead: true,
+  };
 
   it.each<[string, string | null, number]>([
     ['nothing stored', null, 0],
@@ -131,7 +138,9 @@ describe('readInbox', () => {
 
   it('mends fields of the wrong type instead of trusting them', () => {
     const [entry] = readInbox(
-      JSON.stringify([{ receivedAt: 5, title: ['T'], body: null, data: 'page=news', isRead: 'yes' }]),
+      JSON.stringify([
+        { receivedAt: 5, title: ['T'], body: null, data: 'page=news', isRead: 'yes' },
+      ]),
     );
     expect(entry).toEqual({
       id: 'stored-0',

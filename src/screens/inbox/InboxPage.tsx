@@ -1,0 +1,184 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { localStamp } from '../../logic/localStamp';
+import { useServices } from '../../platform/services';
+import { useStore } from '../../state/useStore';
+import { colors, fonts } from '../../theme';
+import type { InboxEntry } from './inboxSchema';
+import type { InboxState } from './InboxState';
+
+export type InboxPageProps = {
+  inbox: InboxState;
+  /** The message to scroll to, when the inbox was opened for one. */
+  focusId?: string;
+  onClose: () => void;
+  /** A card's tap; the shell follows its deep link. */
+  onOpen: (entry: InboxEntry) => void;
+};
+
+const CONFIRM_CLEAR = 'Biztosan törli az összes értesítést?';
+
+/** The kept messages as cards over the page in front; opening it marks them all read. */
+export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
+  useStore(inbox);
+  const { dialogs } = useServices();
+  const insets = useSafeAreaInsets();
+  // Unread as they were when the inbox opened, so the marks stay while it is being read.
+  const [unreadAtOpen] = useState(
+    () => new Set(inbox.entries.filter((entry) => !entry.isRead).map((entry) => entry.id)),
+  );
+  const list = useRef<ScrollView>(null);
+  const [isFocusShown, setIsFocusShown] = useState(false);
+
+  useEffect(() => inbox.markAllRead(), [inbox]);
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => back.remove();
+  }, [onClose]);
+
+  const onFocusLayout = (y: number) => {
+    if (isFocusShown) return;
+    setIsFocusShown(true);
+    list.current?.scrollTo({ y, animated: false });
+  };
+
+  const askClear = async () => {
+    const answer = await dialogs.showAlert({
+      type: 'none',
+      title: CONFIRM_CLEAR,
+      buttons: [
+        { id: 'cancel', label: 'Mégsem', color: colors.grey },
+        { id: 'yes', label: 'Igen', color: colors.darkRed },
+      ],
+    });
+    if (answer === 'yes') inbox.clear();
+  };
+
+  const { entries } = inbox;
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Vissza"
+          hitSlop={10}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={colors.white} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          Értesítések
+        </Text>
+        {entries.length > 0 && (
+          <Pressable
+            onPress={() => void askClear()}
+            accessibilityRole="button"
+            style={styles.clear}
+            hitSlop={6}
+          >
+            <Text style={styles.clearText}>Összes törlése</Text>
+          </Pressable>
+        )}
+      </View>
+      {entries.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.empty}>Nincs értesítés.</Text>
+        </View>
+      ) : (
+        <ScrollView ref={list} style={styles.body} contentContainerStyle={styles.list}>
+          {entries.map((entry) => (
+            <InboxCard
+              key={entry.id}
+              entry={entry}
+              isUnread={!entry.isRead || unreadAtOpen.has(entry.id)}
+              isFocused={entry.id === focusId}
+              onPress={() => onOpen(entry)}
+              onFocusLayout={entry.id === focusId ? onFocusLayout : undefined}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+type InboxCardProps = {
+  entry: InboxEntry;
+  isUnread: boolean;
+  isFocused: boolean;
+  onPress: () => void;
+  onFocusLayout?: (y: number) => void;
+};
+
+function InboxCard({ entry, isUnread, isFocused, onPress, onFocusLayout }: InboxCardProps) {
+  return (
+    <Pressable
+      testID="inbox-card"
+      onPress={onPress}
+      onLayout={onFocusLayout && ((event) => onFocusLayout(event.nativeEvent.layout.y))}
+      accessibilityRole="button"
+      style={[styles.card, isUnread && styles.unreadCard, isFocused && styles.focusedCard]}
+    >
+      <View style={styles.cardHead}>
+        <Text style={styles.cardTitle}>{entry.title ?? ''}</Text>
+        {isUnread && <Text style={styles.unreadMark}>Új</Text>}
+      </View>
+      {entry.body !== undefined && <Text style={styles.cardBody}>{entry.body}</Text>}
+      <Text style={styles.time}>{localStamp(entry.receivedAt)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageBackground },
+  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  back: { width: 30, paddingVertical: 13 },
+  title: {
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: '500',
+    marginLeft: 24,
+    flex: 1,
+  },
+  clear: { paddingVertical: 8, paddingLeft: 12 },
+  clearText: { color: colors.white, fontSize: 15, textDecorationLine: 'underline' },
+  body: { flex: 1, backgroundColor: colors.black },
+  list: { padding: 5 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.black,
+  },
+  empty: { color: colors.white, fontSize: 16 },
+  card: {
+    backgroundColor: colors.cardGrey,
+    borderRadius: 4,
+    marginBottom: 10,
+    padding: 10,
+    borderLeftWidth: 6,
+    borderLeftColor: colors.cardGrey,
+  },
+  unreadCard: { backgroundColor: colors.white, borderLeftColor: colors.badgeBlue },
+  focusedCard: { borderWidth: 2, borderColor: colors.badgeBlue, borderLeftWidth: 6 },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  cardTitle: { flex: 1, fontFamily: fonts.montserratBold, fontSize: 16, color: colors.black },
+  unreadMark: {
+    color: colors.white,
+    backgroundColor: colors.badgeBlue,
+    fontSize: 12,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  cardBody: { fontSize: 15, color: colors.black, marginTop: 4 },
+  time: { fontSize: 13, color: colors.nearBlack, marginTop: 6 },
+});

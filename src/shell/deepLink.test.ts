@@ -1,0 +1,39 @@
+import { deepLinkOf, type DeepLink } from './deepLink';
+
+describe('deepLinkOf', () => {
+  it.each<[string, Record<string, string>, DeepLink]>([
+    ['each page kind', { page: 'clubs' }, { kind: 'page', page: 'clubs' }],
+    ['the calculator', { page: 'calculator' }, { kind: 'page', page: 'calculator' }],
+    [
+      'a page before a link',
+      { page: 'about', link: 'https://a.test/' },
+      { kind: 'page', page: 'about' },
+    ],
+    [
+      'an https link',
+      { link: 'https://tervolan.example/hir/12' },
+      { kind: 'link', address: 'https://tervolan.example/hir/12' },
+    ],
+    [
+      'an http link with spaces around',
+      { link: ' http://a.test/x ' },
+      { kind: 'link', address: 'http://a.test/x' },
+    ],
+    [
+      'an unknown page and a good link',
+      { page: 'admin', link: 'https://a.test/' },
+      { kind: 'link', address: 'https://a.test/' },
+    ],
+    ['an unknown page', { page: 'admin' }, { kind: 'none' }],
+    ['a page in other case', { page: 'News' }, { kind: 'none' }],
+    ['a javascript: link', { link: 'javascript:alert(1)' }, { kind: 'none' }],
+    ['a data: link', { link: 'data:text/html,<b>x</b>' }, { kind: 'none' }],
+    ['a file: link', { link: 'file:///etc/passwd' }, { kind: 'none' }],
+    ['an intent: link', { link: 'intent://scan/#Intent;scheme=zxing;end' }, { kind: 'none' }],
+    ['a relative link', { link: '/app/rss.php' }, { kind: 'none' }],
+    ['no data', {}, { kind: 'none' }],
+    ['an inherited name only', JSON.parse('{"__proto__":{"page":"news"}}'), { kind: 'none' }],
+  ])('reads %s', (_, data, expected) => {
+    expect(deepLinkOf(data)).toEqual(expected);
+  });
+});
