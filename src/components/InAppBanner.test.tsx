@@ -105,6 +105,28 @@ describe('InAppBanner', () => {
     expect(onGone).not.toHaveBeenCalledWith(1);
   });
 
+  it('reports a tap with its id, but not the release of a swipe', async () => {
+    const onPress = jest.fn();
+    await show(<InAppBanner banner={banner(5, 'T')} onGone={jest.fn()} onPress={onPress} />);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('in-app-banner-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    act(() => jest.advanceTimersByTime(0));
+    expect(onPress).toHaveBeenCalledWith(5);
+    onPress.mockClear();
+    swipe([
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: 150, velocityX: 0 },
+      { state: State.END, translationX: 300, velocityX: 0 },
+    ]);
+    act(() => jest.advanceTimersByTime(500));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('draws nothing without a banner', async () => {
     await show(<InAppBanner banner={undefined} onGone={jest.fn()} onPress={jest.fn()} />);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -6,11 +6,22 @@ import type {
   PushListener,
   PushMessage,
 } from '../platform/push/types';
-import { fakeServices } from '../testing/fakeServices';
+import type { Services } from '../platform/services';
+import { INBOX_KEY, readInbox } from '../screens/inbox/inboxSchema';
+import { fakeServices, MemoryStore } from '../testing/fakeServices';
+import type { MenuEntry, PageKind } from './DrawerController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-// Push handling needs no pages.
-const pageless = { items: [], startPage: { kind: 'news', render: () => null } } as const;
+// Push handling needs no drawing: pages that render nothing, one of each kind for deep links.
+const kinds: PageKind[] = ['news', 'permit', 'clubs', 'calculator', 'contact', 'about'];
+const sixPages = {
+  startPage: { kind: 'news', render: () => null },
+  items: kinds.map((kind): MenuEntry => ({
+    label: kind,
+    icon: null,
+    page: { kind, render: () => null },
+  })),
+} as const;
 
 class FakePushClient implements PushClient {
   status: AuthorizationStatus | Error = 'authorized';
@@ -60,13 +71,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function startedShell(setUp: (push: FakePushClient) => void = () => {}) {
+async function startedShell(
+  setUp: (push: FakePushClient) => void = () => {},
+  overrides: Partial<Services> = {},
+) {
   const push = new FakePushClient();
   setUp(push);
-  const shell = new _MainWidgetState(fakeServices({ push }), pageless);
+  const services = fakeServices({ push, ...overrides });
+  const shell = new _MainWidgetState(services, sixPages);
   shell.start();
   await flush();
-  return { shell, push };
+  return { shell, push, services };
 }
 
 describe('push messages in the shell', () => {
@@ -219,5 +234,91 @@ describe('push messages in the shell', () => {
     shell.dispose();
     expect(push.foreground.size).toBe(0);
     expect(push.opened.size).toBe(0);
+  });
+});
+
+describe('the inbox in the shell', () => {
+  it('keeps every message, whatever its source, newest first, and reads them after a restart', async () => {
+    const store = new MemoryStore();
+    const { shell, push } = await startedShell(
+      (p) => {
+        p.initial = message('Indító');
+      },
+      { store },
+    );
+    push.deliverOpened(message('Megnyitott'));
+    push.deliverForeground(message('Előtérben', 'szöveg', { page: 'nincs ilyen' }));
+    expect(shell.inbox.entries.map((entry) => entry.title)).toEqual([
+      'Előtérben',
+      'Megnyitott',
+      'Indító',
+    ]);
+    expect(shell.inbox.unreadCount).toBe(3);
+    await shell.inbox.settled();
+    shell.dispose();
+
+    const { shell: again } = await startedShell(() => {}, { store });
+    expect(again.inbox.entries.map((entry) => entry.title)).toEqual([
+      'Előtérben',
+      'Megnyitott',
+      'Indító',
+    ]);
+    expect(readInbox(await store.getString(INBOX_KEY))[0].data).toEqual({ page: 'nincs ilyen' });
+  });
+
+  it('opens the inbox at the message of a tapped banner, and closing it marks all read', async () => {
+    const { shell, push } = await startedShell();
+    push.deliverForeground(message('Első'));
+    push.deliverForeground(message('Második'));
+    const shown = shell.banner!;
+    shell.bannerPressed(shown.id);
+    expect(shell.banner).toBeUndefined();
+    expect(shell.inboxView).toEqual({ focusId: shell.inbox.entries[0].id });
+    shell.closeInbox();
+    expect(shell.inboxView).toBeUndefined();
+    expect(shell.inbox.unreadCount).toBe(0);
+    expect(shell.notificationCount).toBe(2);
+  });
+
+  it('ignores a tap on a banner that has already been replaced', async () => {
+    const { shell, push } = await startedShell();
+    push.deliverForeground(message('Első'));
+    const first = shell.banner!.id;
+    push.deliverForeground(message('Második'));
+    shell.bannerPressed(first);
+    expect(shell.inboxView).toBeUndefined();
+    expect(shell.banner?.notification.title).toBe('Második');
+  });
+
+  it.each<[string, Record<string, string>, PageKind, string | undefined]>([
+    ['a page', { page: 'calculator' }, 'calculator', undefined],
+    [
+      'a web address',
+      { link: 'https://tervolan.example/hir' },
+      'news',
+      'https://tervolan.example/hir',
+    ],
+    ['a javascript: address', { link: 'javascript:alert(1)' }, 'news', undefined],
+    ['an unknown page', { page: 'beallitasok' }, 'news', undefined],
+  ])('follows %s of a card and of a tapped system notification', async (_, data, page, opened) => {
+    const { shell, push, services } = await startedShell();
+    shell.openInbox();
+    push.deliverOpened(message('Rendszer', undefined, data));
+    expect(shell.drawerController.currentPage.kind).toBe(page);
+    expect(services.urlOpener.open).toHaveBeenCalledTimes(opened ? 1 : 0);
+
+    shell.drawerController.chooseKind('news');
+    shell.openEntry(shell.inbox.entries[0]);
+    expect(shell.drawerController.currentPage.kind).toBe(page);
+    expect(shell.inboxView === undefined).toBe(page !== 'news');
+    if (opened) expect(services.urlOpener.open).toHaveBeenLastCalledWith(opened, 'external');
+    else expect(services.urlOpener.open).not.toHaveBeenCalled();
+  });
+
+  it('opens the page of the message that launched the app', async () => {
+    const { shell } = await startedShell((p) => {
+      p.initial = message('Indító', undefined, { page: 'permit' });
+    });
+    expect(shell.drawerController.currentPage.kind).toBe('permit');
   });
 });

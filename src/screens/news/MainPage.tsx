@@ -6,6 +6,7 @@ import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
 import { PageFrame } from '../../components/PageFrame';
 import { RefreshableList } from '../../components/refreshableList/RefreshableList';
 import { federationPaths } from '../../config/federation';
+import { localStamp } from '../../logic/localStamp';
 import { cardDate } from './cardDate';
 import type { FeedItem } from './feed';
 import { useServices } from '../../platform/services';
@@ -37,6 +38,11 @@ export function MainPage({ title }: MainPageProps) {
   useFirstContentShown(items !== undefined || state.pageTitle === TITLE_FAILED);
   return (
     <PageFrame title={state.pageTitle} backdrop="black">
+      {state.offlineSince !== undefined && (
+        <Text style={styles.offline} accessibilityRole="text">
+          {`Offline – frissítve: ${localStamp(state.offlineSince)}`}
+        </Text>
+      )}
       {items ? (
         <RefreshableList
           data={items}
@@ -86,6 +92,7 @@ function NewsCard({ item, fallbackThumbnail, onPress }: NewsCardProps) {
 
 const styles = StyleSheet.create({
   list: { padding: 5 },
+  offline: { color: colors.white, fontSize: 14, paddingHorizontal: 10, paddingTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import type { HttpResult } from '../../platform/http/types';
-import { okReply } from '../../testing/fakeServices';
+import { MemoryStore, okReply } from '../../testing/fakeServices';
 import { RSSReaderState, TITLE_FAILED, TITLE_LOADED, TITLE_LOADING } from './RSSReaderState';
 
 const FEED = `<?xml version="1.0" encoding="UTF-8"?>
@@ -21,6 +21,7 @@ function makeState(replies: (Promise<HttpResult> | HttpResult)[]) {
     federationUrl: 'https://federation.test',
     http: { get, post: jest.fn() },
     urlOpener: { open },
+    store: new MemoryStore(),
   };
   const state = new RSSReaderState(services, 'Hírek');
   const titles: string[] = [];
@@ -140,5 +141,98 @@ describe('RSSReaderState.openFeed', () => {
     await flush();
     expect(spy).toHaveBeenCalledTimes(1);
     spy.mockRestore();
+  });
+});
+
+describe('RSSReaderState offline copy', () => {
+  const offline: HttpResult = { kind: 'failed', reason: 'offline' };
+  const READ_AT = new Date(2026, 11, 19, 14, 32).getTime();
+
+  function offlineState(replies: HttpResult[], store = new MemoryStore()) {
+    const services = {
+      federationUrl: 'https://federation.test',
+      http: { get: jest.fn(async () => replies.shift()!), post: jest.fn() },
+      urlOpener: { open: jest.fn(async () => true) },
+      store,
+    };
+    return { state: new RSSReaderState(services, 'Hírek', () => READ_AT), store };
+  }
+
+  async function visit(state: RSSReaderState) {
+    state.start();
+    await flush();
+    await flush();
+  }
+
+  it('keeps the last good feed with its time, and shows it after a failed first load', async () => {
+    const { store } = offlineState([]);
+    const first = offlineState([okReply(FEED)], store);
+    await visit(first.state);
+    expect(store.batches).toEqual([
+      [
+        ['rss_cache', FEED],
+        ['rss_cache_time', String(READ_AT)],
+      ],
+    ]);
+
+    const { state } = offlineState([offline, okReply(FEED)], store);
+    await visit(state);
+    expect(state.pageTitle).toBe(TITLE_FAILED);
+    expect(state.feed?.items[0].title).toBe('Országos bajnokság');
+    expect(state.offlineSince).toBe(READ_AT);
+
+    await state.load();
+    await flush();
+    expect(state.pageTitle).toBe(TITLE_LOADED);
+    expect(state.offlineSince).toBeUndefined();
+  });
+
+  it('keeps the copy on screen after a failed refresh', async () => {
+    const store = new MemoryStore();
+    await visit(offlineState([okReply(FEED)], store).state);
+    const { state } = offlineState([offline, offline], store);
+    await visit(state);
+    const shown = state.feed;
+    await state.load();
+    await flush();
+    expect(state.feed).toBe(shown);
+    expect(state.offlineSince).toBe(READ_AT);
+  });
+
+  it.each<[string, [string, string][]]>([
+    ['nothing kept', []],
+    [
+      'a time that is not a time',
+      [
+        ['rss_cache', FEED],
+        ['rss_cache_time', 'tegnap'],
+      ],
+    ],
+    ['a text without its time', [['rss_cache', FEED]]],
+    [
+      'a kept text that is not RSS',
+      [
+        ['rss_cache', '<html/>'],
+        ['rss_cache_time', '5'],
+      ],
+    ],
+  ])('shows the spinner as before with %s', async (_, entries) => {
+    const store = new MemoryStore();
+    await store.setMany(entries);
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { state } = offlineState([offline], store);
+    await visit(state);
+    expect(state.feed).toBeUndefined();
+    expect(state.offlineSince).toBeUndefined();
+    expect(state.pageTitle).toBe(TITLE_FAILED);
+    lines.mockRestore();
+  });
+
+  it('does not keep a feed larger than 2 MB', async () => {
+    const big = FEED.replace('Győztesek', 'x'.repeat(2 * 1024 * 1024));
+    const { state, store } = offlineState([okReply(big)]);
+    await visit(state);
+    expect(state.pageTitle).toBe(TITLE_LOADED);
+    expect(store.batches).toEqual([]);
   });
 });

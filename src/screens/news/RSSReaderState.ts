@@ -3,6 +3,7 @@ import { log, logFailure } from '../../log';
 import type { Feed } from './feed';
 import { parseFeed } from './feed';
 import { formatHtmlString } from './formatHtmlString';
+import { keepFeed, readKeptFeed } from './newsCache';
 import { decodeUtf8Strict } from '../../logic/textDecoding';
 import { isWebAddress } from '../../logic/webAddress';
 import { failureText } from '../../platform/http/failureText';
@@ -20,10 +21,13 @@ export const FEED_MAX_BYTES = 10 * 1024 * 1024;
 export class RSSReaderState extends PageState {
   feed: Feed | undefined = undefined;
   pageTitle: string;
+  /** When the kept copy on screen was read; undefined while the feed shown is this visit's. */
+  offlineSince: number | undefined = undefined;
 
   constructor(
-    private readonly services: Pick<Services, 'http' | 'urlOpener' | 'federationUrl'>,
+    private readonly services: Pick<Services, 'http' | 'urlOpener' | 'federationUrl' | 'store'>,
     title: string,
+    private readonly now: () => number = Date.now,
   ) {
     super();
     this.pageTitle = title;
@@ -38,18 +42,27 @@ export class RSSReaderState extends PageState {
   /** Starts a load and returns as soon as the fetch is under way. */
   async load(): Promise<void> {
     this.updateTitle(TITLE_LOADING);
-    void this.loadFeed().then((feed) => {
-      if (!feed) {
+    void this.readFeed().then((read) => {
+      if (!read) {
         this.updateTitle(TITLE_FAILED);
+        if (!this.feed) void this.showKeptFeed();
         return;
       }
-      this.updateFeed(feed);
+      keepFeed(this.services.store, read.text, read.byteLength, this.now());
+      this.setState(() => {
+        this.offlineSince = undefined;
+      });
+      this.updateFeed(read.feed);
       this.updateTitle(TITLE_LOADED);
     });
   }
 
   /** The parsed feed, or undefined on any failure; never fails itself. */
   async loadFeed(): Promise<Feed | undefined> {
+    return (await this.readFeed())?.feed;
+  }
+
+  private async readFeed(): Promise<{ feed: Feed; text: string; byteLength: number } | undefined> {
     const result = await this.services.http.get(
       this.services.federationUrl + federationPaths.news,
       { maxBytes: FEED_MAX_BYTES },
@@ -59,10 +72,28 @@ export class RSSReaderState extends PageState {
     if (result.kind !== 'ok') return undefined;
     try {
       const text = decodeUtf8Strict(result.reply.body);
-      return parseFeed(this.formatHtmlString(text));
+      const feed = parseFeed(this.formatHtmlString(text));
+      return { feed, text, byteLength: result.reply.body.length };
     } catch {
       return undefined;
     }
+  }
+
+  /** After a failed load with nothing on screen: the copy of the last good feed, if any. */
+  private async showKeptFeed(): Promise<void> {
+    const kept = await readKeptFeed(this.services.store);
+    if (!kept || this.feed) return;
+    let feed: Feed;
+    try {
+      feed = parseFeed(this.formatHtmlString(kept.text));
+    } catch (error) {
+      logFailure('News copy not read', error);
+      return;
+    }
+    this.setState(() => {
+      this.offlineSince = kept.savedAt;
+    });
+    this.updateFeed(feed);
   }
 
   formatHtmlString(text: string): string {

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { DialogController } from '../../platform/dialogs/DialogController';
+import { fakeServices, MemoryStore, withServices } from '../../testing/fakeServices';
+import { InboxPage } from './InboxPage';
+import { InboxState } from './InboxState';
+
+async function inboxWith(titles: string[]) {
+  let clock = new Date(2026, 11, 19, 14, 30).getTime();
+  const inbox = new InboxState(new MemoryStore(), () => (clock += 60_000));
+  await inbox.load();
+  for (const title of titles)
+    inbox.add({ notification: { title, body: `${title} szövege` }, data: {} });
+  return inbox;
+}
+
+async function show(inbox: InboxState, focusId?: string) {
+  const services = fakeServices();
+  const onOpen = jest.fn();
+  const onClose = jest.fn();
+  render(
+    withServices(
+      services,
+      <InboxPage inbox={inbox} focusId={focusId} onOpen={onOpen} onClose={onClose} />,
+    ),
+  );
+  await act(async () => {});
+  return { onOpen, onClose, dialogs: services.dialogs as DialogController };
+}
+
+const cards = () => screen.queryAllByTestId('inbox-card');
+
+describe('InboxPage', () => {
+  it('lists the messages newest first with bold title, body, local time and unread marks', async () => {
+    const inbox = await inboxWith(['Első', 'Második']);
+    inbox.markAllRead();
+    inbox.add({ notification: { title: 'Harmadik' }, data: {} });
+    await show(inbox);
+    expect(screen.getByRole('header', { name: 'Értesítések' })).toBeTruthy();
+    expect(cards().map((card) => within(card).getAllByText(/./)[0].props.children)).toEqual([
+      'Harmadik',
+      'Második',
+      'Első',
+    ]);
+    expect(within(cards()[0]).getByText('Új')).toBeTruthy();
+    expect(within(cards()[1]).queryByText('Új')).toBeNull();
+    expect(within(cards()[1]).getByText('Második szövege')).toBeTruthy();
+    expect(within(cards()[2]).getByText('2026.12.19. 14:31')).toBeTruthy();
+    // Opening marks all read, while the marks seen at opening stay.
+    expect(inbox.unreadCount).toBe(0);
+    expect(within(cards()[0]).getByText('Új')).toBeTruthy();
+  });
+
+  it('says so when empty', async () => {
+    await show(await inboxWith([]));
+    expect(screen.getByText('Nincs értesítés.')).toBeTruthy();
+    expect(screen.queryByText('Összes törlése')).toBeNull();
+  });
+
+  it('hands a tapped card to the shell and goes back on "Vissza"', async () => {
+    const inbox = await inboxWith(['Első', 'Második']);
+    const { onOpen, onClose } = await show(inbox);
+    fireEvent.press(cards()[1]);
+    expect(onOpen).toHaveBeenCalledWith(inbox.entries[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Vissza' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Mégsem', 2],
+    ['Igen', 0],
+  ])('asks before clearing all; "%s" leaves %p cards', async (answer, left) => {
+    const inbox = await inboxWith(['Első', 'Második']);
+    const { dialogs } = await show(inbox);
+    fireEvent.press(screen.getByText('Összes törlése'));
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(dialogs.alerts[0].title).toBe('Biztosan törli az összes értesítést?');
+    expect(dialogs.alerts[0].buttons.map((button) => button.label)).toEqual(['Mégsem', 'Igen']);
+    const button = dialogs.alerts[0].buttons.find((b) => b.label === answer)!;
+    await act(async () => dialogs.alerts[0].answer(button.id));
+    expect(cards()).toHaveLength(left);
+    if (left === 0) expect(screen.getByText('Nincs értesítés.')).toBeTruthy();
+  });
+
+  it('marks the message it was opened for', async () => {
+    const inbox = await inboxWith(['Első', 'Második', 'Harmadik']);
+    await show(inbox, inbox.entries[1].id);
+    const focused = cards().map((card) => card.props.style);
+    expect(JSON.stringify(focused[1])).not.toBe(JSON.stringify(focused[0]));
+  });
+});
