@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HttpResult } from '../../platform/http/types';
 import { fakeServices, okReply, withServices } from '../../testing/fakeServices';
@@ -142,5 +142,45 @@ describe('member clubs page', () => {
     expect(consoleLog).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+});
+
+describe('member clubs search', () => {
+  const body = JSON.stringify({
+    superheros: [
+      { name: 'Győri Erőmű' },
+      { name: 'Egri SE' },
+      { name: 'győri atlétika' },
+      { name: 'Ózdi Tűzkő' },
+    ],
+  });
+
+  it.each<[string, string[]]>([
+    ['gyor', ['Győri Erőmű', 'győri atlétika']],
+    ['GYŐR', ['Győri Erőmű', 'győri atlétika']],
+    ['tuzko', ['Ózdi Tűzkő']],
+    ['', ['Győri Erőmű', 'Egri SE', 'győri atlétika', 'Ózdi Tűzkő']],
+    ['   ', ['Győri Erőmű', 'Egri SE', 'győri atlétika', 'Ózdi Tűzkő']],
+  ])('"%s" shows the matching clubs in the server\'s order', async (query, expected) => {
+    await showPage(okReply(body, 'application/json; charset=utf-8'));
+    fireEvent.changeText(screen.getByLabelText('Keresés'), query);
+    expect(names()).toEqual(expected);
+  });
+
+  it('says "Nincs találat." when nothing matches, and shows all again when cleared', async () => {
+    await showPage(okReply(body, 'application/json; charset=utf-8'));
+    const field = screen.getByLabelText('Keresés');
+    fireEvent.changeText(field, 'kazah');
+    expect(names()).toEqual(['Nincs találat.']);
+    fireEvent.changeText(field, '');
+    expect(names()).toHaveLength(4);
+  });
+
+  it('finds the last of 20,000 clubs', async () => {
+    const clubs = Array.from({ length: 20000 }, (_, i) => ({ name: `Klub ${i}` }));
+    clubs[19999].name = 'Zalaegerszegi Erőmű';
+    await showPage(okReply(JSON.stringify({ superheros: clubs }), json));
+    fireEvent.changeText(screen.getByLabelText('Keresés'), 'eromu');
+    expect(names()).toEqual(['Zalaegerszegi Erőmű']);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PageFrame } from '../../components/PageFrame';
 import { clubName } from './clubsReply';
@@ -26,7 +26,24 @@ export function TagklubbokPage() {
           <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Betöltés" />
         </View>
       ) : (
-        <ClubList clubs={state.clubList ?? noClubs} />
+        <>
+          <TextInput
+            value={state.searchText}
+            onChangeText={(text) => state.search(text)}
+            placeholder="Keresés"
+            placeholderTextColor={colors.grey}
+            accessibilityLabel="Keresés"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={styles.search}
+          />
+          {state.foundClubs?.length === 0 ? (
+            <Text style={styles.noMatch}>Nincs találat.</Text>
+          ) : (
+            <ClubList clubs={state.foundClubs ?? state.clubList ?? noClubs} />
+          )}
+        </>
       )}
     </PageFrame>
   );
@@ -64,4 +81,15 @@ const LIST_PADDING = 4;
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: LIST_PADDING, paddingHorizontal: 4 },
+  search: {
+    margin: 8,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    color: colors.black,
+    fontSize: 16,
+  },
+  noMatch: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 24 },
 });

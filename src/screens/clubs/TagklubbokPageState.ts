@@ -1,6 +1,7 @@
 import { federationPaths } from '../../config/federation';
 import { log, logFailure } from '../../log';
-import { readClubsReply } from './clubsReply';
+import { foldForSearch, matchingIndices } from './clubSearch';
+import { clubName, readClubsReply } from './clubsReply';
 import { failureText } from '../../platform/http/failureText';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
@@ -13,6 +14,12 @@ export class _TagklubbokPageState extends PageState {
   isLoading = true;
   replyBody: string | undefined = undefined;
   clubList: readonly unknown[] | undefined = undefined;
+  /** The search field's text. */
+  searchText = '';
+  /** The clubs the search finds, in list order; undefined while nothing is searched for. */
+  foundClubs: readonly unknown[] | undefined = undefined;
+  // Folded once per list, on the first search, so each keystroke only compares texts.
+  private foldedNames: string[] | undefined = undefined;
 
   constructor(private readonly services: Pick<Services, 'http' | 'federationUrl'>) {
     super();
@@ -48,5 +55,19 @@ export class _TagklubbokPageState extends PageState {
     });
     if (reply.clubList) log(String(reply.clubList.length));
     else logFailure('Club list not read', reply.failure);
+  }
+
+  /** A keystroke in the search field: the list narrows at once. */
+  search(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+      this.foundClubs = text.trim() === '' ? undefined : this.clubsMatching(text);
+    });
+  }
+
+  private clubsMatching(text: string): readonly unknown[] {
+    const clubs = this.clubList ?? [];
+    this.foldedNames ??= clubs.map((club) => foldForSearch(clubName(club)));
+    return matchingIndices(this.foldedNames, text).map((index) => clubs[index]);
   }
 }
