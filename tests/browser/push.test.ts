@@ -4,52 +4,25 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { startSession, type AppSession } from './harness';
+import { consoleLines, firstTap, post, pushToApp, waitForLine } from './pushChannel';
 
 const DISPLAY_MS = 5000;
 
-type Sent = { status: number; delivered?: number; text: string };
-
-async function post(session: AppSession, body: string, contentType = 'application/json') {
-  const response = await fetch(`${session.url}/dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': contentType },
-    body,
-    redirect: 'manual',
-  });
-  const text = await response.text();
-  let delivered: number | undefined;
-  try {
-    delivered = (JSON.parse(text) as { delivered?: number }).delivered;
-  } catch {
-    delivered = undefined;
-  }
-  return { status: response.status, delivered, text } satisfies Sent;
+// Runs in the page: notes each permission request and whether a user gesture was active then.
+function countPermissionRequests() {
+  const asked: boolean[] = [];
+  Object.assign(window, { permissionRequests: asked });
+  const request = Notification.requestPermission.bind(Notification);
+  Notification.requestPermission = (...args) => {
+    asked.push(navigator.userActivation.isActive);
+    return request(...args);
+  };
 }
 
-/** Sends once the app's stream is open: a message that reached nobody is simply sent again. */
-async function pushToApp(session: AppSession, message: unknown): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const sent = await post(session, JSON.stringify(message));
-    assert.equal(sent.status, 200, sent.text);
-    if (sent.delivered === 1) return;
-    if (Date.now() > deadline) assert.fail('the app never opened its push stream');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-function consoleLines(session: AppSession): string[] {
-  const lines: string[] = [];
-  session.page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-async function waitForLine(lines: string[], line: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (!lines.includes(line)) {
-    if (Date.now() > deadline) assert.fail(`no "${line}" in ${JSON.stringify(lines)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function permissionRequests(session: AppSession): Promise<boolean[]> {
+  return session.page.evaluate(
+    () => (window as unknown as { permissionRequests: boolean[] }).permissionRequests,
+  );
 }
 
 /** The banner's box once it has slid in all the way. */
@@ -71,6 +44,7 @@ describe('with notifications allowed', () => {
     session = await startSession({ contextOptions: { permissions: ['notifications'] } });
     lines = consoleLines(session);
     await session.open();
+    await firstTap(session);
     await waitForLine(lines, 'User granted permission');
   });
   after(() => session.close());
@@ -143,6 +117,11 @@ describe('with notifications allowed', () => {
     }
     await page.mouse.up();
     await banner.waitFor({ state: 'detached', timeout: DISPLAY_MS / 2 });
+    assert.equal(
+      await page.getByRole('heading', { name: 'Értesítések' }).count(),
+      0,
+      'letting go after a swipe opens no inbox',
+    );
   });
 
   test('the demo server refuses bad requests and offers a form on /demo', async () => {
@@ -175,8 +154,13 @@ describe('with notifications refused', () => {
     session.page.on('request', (request) => {
       if (request.url().includes('/dev/push/stream')) streamRequests.push(request.url());
     });
+    await session.page.addInitScript(countPermissionRequests);
     await session.open();
+    await waitForLine(lines, 'BEGIN');
+    assert.deepEqual(await permissionRequests(session), [], 'nothing asked while loading');
+    await firstTap(session);
     await waitForLine(lines, 'User declined or has not accepted permission');
+    assert.deepEqual(await permissionRequests(session), [true], 'asked once, within the gesture');
   });
   after(() => session.close());
 
