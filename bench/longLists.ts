@@ -8,13 +8,14 @@ import type { Builds } from './builds';
 import { repoDir } from './commands';
 import { clubRowName, feedItemTitle, generateClubs, generateFeed } from './feedFixture';
 import { startStaticServer } from './staticServer';
-import { median } from './stats';
+import { median, percentile } from './stats';
 import { kib, ms, ratio, type Row } from './table';
 
 const LOADS = 5;
 const FEED_ITEMS = 1_000;
 const CLUBS = 20_000;
 const SCROLL_TIMEOUT_MS = 120_000;
+const SEARCH_KEYS = 100;
 
 type ListCase = {
   name: string;
@@ -27,6 +28,8 @@ type ListCase = {
   isStartPage: boolean;
   /** Brings the list's page in front once the app is up. */
   open(page: Page): Promise<void>;
+  /** The page has a search field whose keystrokes are measured. */
+  hasSearch: boolean;
 };
 
 // Each case serves its own list long and the other one short.
@@ -40,6 +43,7 @@ const cases: ListCase[] = [
     lastRow: feedItemTitle(FEED_ITEMS - 1),
     isStartPage: true,
     open: async () => {},
+    hasSearch: false,
   },
   {
     name: `Member clubs, ${CLUBS.toLocaleString('en-US')} clubs`,
@@ -50,6 +54,7 @@ const cases: ListCase[] = [
     lastRow: clubRowName(CLUBS - 1),
     isStartPage: false,
     open: (page) => chooseMenuEntry(page, 'TAGKLUBOK'),
+    hasSearch: true,
   },
 ];
 
@@ -71,6 +76,36 @@ async function loadList(browser: Browser, url: string, list: ListCase): Promise<
       probe('scrollToEnd', list.firstRow, list.lastRow, SCROLL_TIMEOUT_MS),
     )) as number;
     return { replyToRows, heap: await heapAfterGc(context, page), scrollFrames };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A digit after "1", then Backspace, in turn: each key changes which clubs match. */
+function searchKeyAt(i: number): string {
+  return i % 2 === 0 ? String(Math.floor(i / 2) % 10) : 'Backspace';
+}
+
+/** Key event in "Keresés" to the change of the club list, for each measured key. */
+async function searchKeystrokes(browser: Browser, url: string, list: ListCase): Promise<number[]> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    await list.open(page);
+    await page.getByText(list.firstRow, { exact: true }).waitFor({ timeout: 60_000 });
+    const field = page.getByRole('textbox', { name: 'Keresés' });
+    await field.fill('1');
+    await page.getByText(list.firstRow, { exact: true }).waitFor();
+    await page.evaluate(probe('observeList', list.firstRow));
+    const times: number[] = [];
+    for (let i = 0; i < SEARCH_KEYS + 10; i++) {
+      await page.evaluate(probe('armChange', 5_000));
+      await page.keyboard.press(searchKeyAt(i));
+      const time = (await page.evaluate(probe('changed'))) as number;
+      if (i >= 10) times.push(time);
+    }
+    return times;
   } finally {
     await context.close();
   }
@@ -125,6 +160,9 @@ export async function longListRows(browser: Browser, builds: Builds): Promise<Ro
         const loads: ListLoad[] = [];
         for (let i = 0; i < LOADS; i++) loads.push(await loadList(browser, server.url, list));
         const heap = median(loads.map((load) => load.heap));
+        const searchTimes = list.hasSearch
+          ? await searchKeystrokes(browser, server.url, list)
+          : undefined;
         rows.push(
           {
             figure: `${list.name}: reply to first rows`,
@@ -139,6 +177,21 @@ export async function longListRows(browser: Browser, builds: Builds): Promise<Ro
             note: `used heap after a forced GC (CDP), ${median(loads.map((l) => l.scrollFrames))} frames of 3-screen scroll steps; baseline: the blank app after its first paint`,
           },
         );
+        if (searchTimes) {
+          const how = `${SEARCH_KEYS} keys into "Keresés" holding "1" (digit, Backspace in turn), after 10 unmeasured; key event to the change of the list (a frame is 16.7 ms)`;
+          rows.push(
+            {
+              figure: `${list.name}: search keystroke to list, p50`,
+              ours: ms(percentile(searchTimes, 50)),
+              note: how,
+            },
+            {
+              figure: `${list.name}: search keystroke to list, p95`,
+              ours: ms(percentile(searchTimes, 95)),
+              note: how,
+            },
+          );
+        }
       } finally {
         await server.close();
       }

@@ -129,6 +129,19 @@
     return lastText;
   }
 
+  /** Like observeResult, for a whole list: any change in the list holding the text. */
+  function observeList(text) {
+    const row = findOnScreen(text);
+    const list = row && scrollerAround(row);
+    if (!list) throw new Error(`no scrolling list around "${text}"`);
+    new MutationObserver(() => {
+      if (!pending) return;
+      const { resolve } = pending;
+      pending = null;
+      resolve(performance.now() - lastKeyAt);
+    }).observe(list, { childList: true, subtree: true, characterData: true });
+  }
+
   let armed = null;
 
   /** Readies the wait for the next change; armed before the key is sent, so none is missed. */
@@ -160,6 +173,7 @@
     replyToSeen,
     firstContentfulPaint,
     observeResult,
+    observeList,
     armChange,
     changed,
   };

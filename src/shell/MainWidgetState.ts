@@ -50,7 +50,7 @@ export class _MainWidgetState extends PageState {
     this.registerNotification().catch((error) => logFailure('Push registration failed', error));
     this.checkForInitialMessage().catch((error) => logFailure('Initial message failed', error));
     this.unsubscribers.push(
-      this.services.push.onNotificationOpenedApp((message) => this.follow(this.record(message))),
+      this.services.push.onNotificationOpenedApp((message) => this.openEntry(this.record(message))),
     );
   }
 
@@ -83,7 +83,7 @@ export class _MainWidgetState extends PageState {
   async checkForInitialMessage(): Promise<void> {
     await this.services.push.initializeCore();
     const message = await this.services.push.getInitialMessage();
-    if (message) this.follow(this.record(message));
+    if (message) this.openEntry(this.record(message));
   }
 
   bannerGone(id: number): void {
@@ -116,16 +116,14 @@ export class _MainWidgetState extends PageState {
     });
   };
 
-  /** A tap on an inbox card: its deep link, if it has one, with the inbox closed for a page. */
+  /**
+   * A tap on an inbox card or a system notification: its deep link, if it has one. A page comes
+   * in front with the inbox closed; a web address opens outside the app.
+   */
   openEntry(entry: InboxEntry): void {
     const link = deepLinkOf(entry.data);
-    if (link.kind === 'page') this.closeInbox();
-    this.follow(entry);
-  }
-
-  private follow(entry: InboxEntry): void {
-    const link = deepLinkOf(entry.data);
     if (link.kind === 'page') {
+      if (this.inboxView) this.closeInbox();
       this.drawerController.chooseKind(link.page);
     } else if (link.kind === 'link') {
       this.services.urlOpener
