@@ -86,18 +86,23 @@ function searchKeyAt(i: number): string {
   return i % 2 === 0 ? String(Math.floor(i / 2) % 10) : 'Backspace';
 }
 
-/** Key event in "Keresés" to the change of the club list, for each measured key. */
-async function searchKeystrokes(browser: Browser, url: string, list: ListCase): Promise<number[]> {
+/** Key event in "Keresés" to the change of the club list: the first key, then the others. */
+async function searchKeystrokes(
+  browser: Browser,
+  url: string,
+  list: ListCase,
+): Promise<{ first: number; times: number[] }> {
   const { context, page } = await coldPage(browser);
   try {
     await page.goto(url);
     await page.getByRole('button', { name: 'Menü' }).waitFor();
     await list.open(page);
     await page.getByText(list.firstRow, { exact: true }).waitFor({ timeout: 60_000 });
-    const field = page.getByRole('textbox', { name: 'Keresés' });
-    await field.fill('1');
-    await page.getByText(list.firstRow, { exact: true }).waitFor();
+    await page.getByRole('textbox', { name: 'Keresés' }).focus();
     await page.evaluate(probe('observeList', list.firstRow));
+    await page.evaluate(probe('armChange', 5_000));
+    await page.keyboard.press('1');
+    const first = (await page.evaluate(probe('changed'))) as number;
     const times: number[] = [];
     for (let i = 0; i < SEARCH_KEYS + 10; i++) {
       await page.evaluate(probe('armChange', 5_000));
@@ -105,7 +110,7 @@ async function searchKeystrokes(browser: Browser, url: string, list: ListCase): 
       const time = (await page.evaluate(probe('changed'))) as number;
       if (i >= 10) times.push(time);
     }
-    return times;
+    return { first, times };
   } finally {
     await context.close();
   }
@@ -160,7 +165,7 @@ export async function longListRows(browser: Browser, builds: Builds): Promise<Ro
         const loads: ListLoad[] = [];
         for (let i = 0; i < LOADS; i++) loads.push(await loadList(browser, server.url, list));
         const heap = median(loads.map((load) => load.heap));
-        const searchTimes = list.hasSearch
+        const search = list.hasSearch
           ? await searchKeystrokes(browser, server.url, list)
           : undefined;
         rows.push(
@@ -177,17 +182,22 @@ export async function longListRows(browser: Browser, builds: Builds): Promise<Ro
             note: `used heap after a forced GC (CDP), ${median(loads.map((l) => l.scrollFrames))} frames of 3-screen scroll steps; baseline: the blank app after its first paint`,
           },
         );
-        if (searchTimes) {
+        if (search) {
           const how = `${SEARCH_KEYS} keys into "Keresés" holding "1" (digit, Backspace in turn), after 10 unmeasured; key event to the change of the list (a frame is 16.7 ms)`;
           rows.push(
             {
+              figure: `${list.name}: search, first keystroke to list`,
+              ours: ms(search.first),
+              note: 'the key "1" into the empty "Keresés" just focused; key event to the change of the list',
+            },
+            {
               figure: `${list.name}: search keystroke to list, p50`,
-              ours: ms(percentile(searchTimes, 50)),
+              ours: ms(percentile(search.times, 50)),
               note: how,
             },
             {
               figure: `${list.name}: search keystroke to list, p95`,
-              ours: ms(percentile(searchTimes, 95)),
+              ours: ms(percentile(search.times, 95)),
               note: how,
             },
           );

@@ -30,6 +30,7 @@ export function TagklubbokPage() {
           <TextInput
             value={state.searchText}
             onChangeText={(text) => state.search(text)}
+            onFocus={() => state.prepareSearch()}
             placeholder="Keresés"
             placeholderTextColor={colors.grey}
             accessibilityLabel="Keresés"

@@ -18,7 +18,7 @@ export class _TagklubbokPageState extends PageState {
   searchText = '';
   /** The clubs the search finds, in list order; undefined while nothing is searched for. */
   foundClubs: readonly unknown[] | undefined = undefined;
-  // Folded once per list, on the first search, so each keystroke only compares texts.
+  // Folded once per list, when the field takes the focus, so each keystroke only compares texts.
   private foldedNames: string[] | undefined = undefined;
 
   constructor(private readonly services: Pick<Services, 'http' | 'federationUrl'>) {
@@ -65,9 +65,14 @@ export class _TagklubbokPageState extends PageState {
     });
   }
 
+  /** The field took the focus: the names are made ready before the first key. */
+  prepareSearch(): void {
+    this.foldedNames ??= (this.clubList ?? []).map((club) => foldForSearch(clubName(club)));
+  }
+
   private clubsMatching(text: string): readonly unknown[] {
+    this.prepareSearch();
     const clubs = this.clubList ?? [];
-    this.foldedNames ??= clubs.map((club) => foldForSearch(clubName(club)));
-    return matchingIndices(this.foldedNames, text).map((index) => clubs[index]);
+    return matchingIndices(this.foldedNames ?? [], text).map((index) => clubs[index]);
   }
 }
