@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainWidget } from './MainWidget';
@@ -35,4 +35,39 @@ it('shows a foreground message over the page in front, with its count', async ()
   expect(within(banner).getByText('Holnap')).toBeTruthy();
   expect(within(banner).getByText('1')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+});
+
+it('counts unread messages on the bell, which opens the inbox over the page and reads them', async () => {
+  let deliver: PushListener = () => {};
+  const push: PushClient = {
+    ...idlePush,
+    requestPermission: async () => 'authorized',
+    onForegroundMessage: (listener) => {
+      deliver = listener;
+      return () => {};
+    },
+  };
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {withServices(fakeServices({ push }), <MainWidget />)}
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  const bell = () => screen.getByRole('button', { name: 'Értesítések' });
+  expect(within(bell()).queryByText(/^\d+$/)).toBeNull();
+
+  await act(async () => deliver({ notification: { title: 'Első' }, data: {} }));
+  await act(async () => deliver({ notification: { title: 'Második' }, data: {} }));
+  expect(within(bell()).getByText('2')).toBeTruthy();
+
+  fireEvent.press(bell());
+  expect(screen.getByRole('header', { name: 'Értesítések' })).toBeTruthy();
+  expect(screen.getAllByTestId('inbox-card')).toHaveLength(2);
+  // The news page stays drawn underneath.
+  expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Vissza' }));
+  expect(screen.queryByRole('header', { name: 'Értesítések' })).toBeNull();
+  expect(within(bell()).queryByText(/^\d+$/)).toBeNull();
 });
