@@ -69,6 +69,10 @@ test('HÍREK on the start page keeps the page, TAGKLUBOK then HÍREK loads again
 
 test('a server error page gives the failure title and the spinner keeps turning', async () => {
   const { page } = session;
+  // A first visit: no copy of an earlier feed is kept to show instead.
+  await session.open();
+  await title(LOADED).waitFor();
+  await page.evaluate(() => localStorage.clear());
   await session.setFaults('rss:html');
   try {
     await session.open();

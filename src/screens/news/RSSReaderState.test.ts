@@ -169,10 +169,7 @@ describe('RSSReaderState offline copy', () => {
     const first = offlineState([okReply(FEED)], store);
     await visit(first.state);
     expect(store.batches).toEqual([
-      [
-        ['rss_cache', FEED],
-        ['rss_cache_time', String(READ_AT)],
-      ],
+      [['rss_cache', JSON.stringify({ savedAt: READ_AT, text: FEED })]],
     ]);
 
     const { state } = offlineState([offline, okReply(FEED)], store);
@@ -199,23 +196,16 @@ describe('RSSReaderState offline copy', () => {
     expect(state.offlineSince).toBe(READ_AT);
   });
 
+  const kept = (value: unknown) => [['rss_cache', JSON.stringify(value)]] as [string, string][];
   it.each<[string, [string, string][]]>([
     ['nothing kept', []],
-    [
-      'a time that is not a time',
-      [
-        ['rss_cache', FEED],
-        ['rss_cache_time', 'tegnap'],
-      ],
-    ],
-    ['a text without its time', [['rss_cache', FEED]]],
-    [
-      'a kept text that is not RSS',
-      [
-        ['rss_cache', '<html/>'],
-        ['rss_cache_time', '5'],
-      ],
-    ],
+    ['a text that is not JSON', [['rss_cache', FEED]]],
+    ['a time that is not a time', kept({ savedAt: 'tegnap', text: FEED })],
+    ['a negative time', kept({ savedAt: -5, text: FEED })],
+    ['no time', kept({ text: FEED })],
+    ['no text', kept({ savedAt: 5 })],
+    ['an array', kept([5, FEED])],
+    ['a kept text that is not RSS', kept({ savedAt: 5, text: '<html/>' })],
   ])('shows the spinner as before with %s', async (_, entries) => {
     const store = new MemoryStore();
     await store.setMany(entries);

@@ -1,24 +1,18 @@
 import { logFailure } from '../../log';
 import type { PreferencesStore } from '../../platform/store/types';
 
-// The last feed read successfully, kept for reading offline: its text and when it was read,
-// written together in one batch so a text never pairs with another read's time.
+// The last feed read successfully, kept for reading offline: its text and when it was read, in
+// one JSON text under one key, so one write keeps both or neither.
 
 export const NEWS_CACHE_KEY = 'rss_cache';
-export const NEWS_CACHE_TIME_KEY = 'rss_cache_time';
 
 export const newsCacheSchema = [
   {
     key: NEWS_CACHE_KEY,
     type: 'text',
     place: 'preferences',
-    meaning: 'The last feed read successfully, as the server sent it (UTF-8 text).',
-  },
-  {
-    key: NEWS_CACHE_TIME_KEY,
-    type: 'text',
-    place: 'preferences',
-    meaning: 'When that feed was read: milliseconds since the epoch, in decimal digits.',
+    meaning:
+      'The last feed read successfully: {"savedAt": milliseconds since the epoch, "text": the feed as the server sent it}.',
   },
 ] as const;
 
@@ -35,20 +29,27 @@ export function keepFeed(
   savedAt: number,
 ): void {
   if (byteLength > NEWS_CACHE_MAX_BYTES) return;
+  const kept: KeptFeed = { savedAt, text };
   store
-    .setMany([
-      [NEWS_CACHE_KEY, text],
-      [NEWS_CACHE_TIME_KEY, String(savedAt)],
-    ])
+    .setMany([[NEWS_CACHE_KEY, JSON.stringify(kept)]])
     .catch((error) => logFailure('News copy not saved', error));
 }
 
-/** The kept feed, or undefined when there is none or its time is not a time. */
+/** The kept feed, or undefined when there is none or it is damaged. */
 export async function readKeptFeed(store: PreferencesStore): Promise<KeptFeed | undefined> {
-  const [text, time] = await Promise.all([
-    store.getString(NEWS_CACHE_KEY),
-    store.getString(NEWS_CACHE_TIME_KEY),
-  ]);
-  if (!text || time === null || !/^\d{1,15}$/.test(time)) return undefined;
-  return { text, savedAt: Number(time) };
+  const stored = await store.getString(NEWS_CACHE_KEY);
+  if (stored === null) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { savedAt, text } = value as Record<string, unknown>;
+  if (typeof text !== 'string' || text === '') return undefined;
+  if (typeof savedAt !== 'number' || !Number.isSafeInteger(savedAt) || savedAt < 0) {
+    return undefined;
+  }
+  return { text, savedAt };
 }
