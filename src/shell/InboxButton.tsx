@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BellIcon } from '../components/icons/BellIcon';
 import { NotificationBadge } from '../components/NotificationBadge';
 import { colors } from '../theme';
 
@@ -18,7 +18,7 @@ export function InboxButton({ unreadCount, onPress }: InboxButtonProps) {
       hitSlop={8}
       style={[styles.button, { top: insets.top }]}
     >
-      <MaterialCommunityIcons name="bell-outline" size={26} color={colors.white} />
+      <BellIcon size={26} color={colors.white} />
       {unreadCount > 0 && (
         <View style={styles.badge}>
           <NotificationBadge

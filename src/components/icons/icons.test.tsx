@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { processColor } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { ArrowBackIcon } from './ArrowBackIcon';
+import { BellIcon } from './BellIcon';
 import { CalculatorIcon } from './CalculatorIcon';
 import { ChevronRightIcon } from './ChevronRightIcon';
 import { CloseIcon } from './CloseIcon';
@@ -38,6 +40,8 @@ const icons: [string, ComponentType<IconProps>, number, string][] = [
   ['QrScanIcon', QrScanIcon, 30, '#081224'],
   ['InstagramIcon', InstagramIcon, 48, '#9E9E9E'],
   ['FacebookIcon', FacebookIcon, 48, '#9E9E9E'],
+  ['BellIcon', BellIcon, 26, '#FFFFFF'],
+  ['ArrowBackIcon', ArrowBackIcon, 26, '#FFFFFF'],
 ];
 
 function pathsOf(node: ReactTestRendererJSON): ReactTestRendererJSON[] {

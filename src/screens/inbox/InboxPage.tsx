@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ArrowBackIcon } from '../../components/icons/ArrowBackIcon';
 import { localStamp } from '../../logic/localStamp';
 import { useServices } from '../../platform/services';
 import { useStore } from '../../state/useStore';
@@ -71,7 +71,7 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
           hitSlop={10}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={26} color={colors.white} />
+          <ArrowBackIcon size={26} color={colors.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           Értesítések
