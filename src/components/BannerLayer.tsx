@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-// Dialogs and the scanner are windows of their own on a phone, so the banner needs one too to be
-// drawn above them; BannerLayer.web.tsx lifts it above the browser's dialogs instead.
+import { useIsWindowOpen } from './openWindow';
+
+// Dialogs and the scanner are windows of their own on a phone, so over them the banner needs one
+// too; BannerLayer.web.tsx lifts it above the browser's dialogs instead.
 
 export type BannerLayerProps = { onRequestClose: () => void; children: ReactNode };
 
 /** The topmost layer, for the banner alone; it exists only while a banner is shown. */
 export function BannerLayer({ onRequestClose, children }: BannerLayerProps) {
+  const isWindowOpen = useIsWindowOpen();
+  // A window of its own would take every tap on the screen, so only over another window.
+  if (!isWindowOpen) return <View style={styles.overPage}>{children}</View>;
   return (
     <Modal
       visible
@@ -26,4 +31,5 @@ export function BannerLayer({ onRequestClose, children }: BannerLayerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, pointerEvents: 'box-none' },
+  overPage: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

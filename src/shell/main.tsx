@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/DialogHost';
+import { OpenWindowWatch } from '../components/openWindow';
 import { ScannerHost } from '../components/ScannerHost';
 import { logFailure } from '../log';
 import { DialogController } from '../platform/dialogs/DialogController';
@@ -67,7 +68,9 @@ export function MyApp({ services, dialogs, scanner }: MyAppProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
-          <MainWidget />
+          <OpenWindowWatch dialogs={dialogs} scanner={scanner}>
+            <MainWidget />
+          </OpenWindowWatch>
           <ScannerHost controller={scanner} />
           <DialogHost controller={dialogs} />
         </ServicesProvider>
