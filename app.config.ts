@@ -62,7 +62,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
     },
-    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Tervolan' },
+    // The web page's title and language, read by browsers and screen readers.
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+      name: 'Tervolan Szövetség',
+      lang: 'hu',
+    },
     plugins: [
       [
         'expo-splash-screen',

@@ -18,6 +18,15 @@ export const colors = {
   aboutLogoBlue: '#0D47A1',
   nearBlack: '#212121',
   grey: '#9E9E9E',
+  // Shades named only in words in the design, dark enough for WCAG AA (text 4.5:1, icons and
+  // control edges 3:1) on the backgrounds they are drawn on.
+  newsDateRed: '#B71C1C',
+  chosenOptionRed: '#D32F2F',
+  controlEdgeGrey: '#757575',
+  hintGrey: '#757575',
+  iconGrey: '#616161',
+  warningAmber: '#B26A00',
+  currentEntry: 'rgba(255, 255, 255, 0.16)',
   translucentWhite: 'rgba(255, 255, 255, 0.85)',
   menuPanel: 'rgba(255, 255, 255, 0.15)',
   // The design's light blue, opaque enough that the page behind never shows through the text.

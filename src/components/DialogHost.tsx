@@ -12,7 +12,7 @@ export type DialogHostProps = { controller: DialogController };
 
 const TYPE_ICONS: Record<Exclude<AlertType, 'none'>, { Glyph: typeof ErrorIcon; color: string }> = {
   error: { Glyph: ErrorIcon, color: colors.darkRed },
-  warning: { Glyph: WarningIcon, color: '#F9A825' },
+  warning: { Glyph: WarningIcon, color: colors.warningAmber },
 };
 
 /** Draws the progress dialog and the open alerts above every page. */
@@ -24,10 +24,19 @@ export function DialogHost({ controller }: DialogHostProps) {
       {alerts.map((alert) => (
         <AlertDialog key={alert.key} alert={alert} />
       ))}
-      <Modal visible={progressMessage !== null} transparent onRequestClose={() => {}}>
+      <Modal
+        visible={progressMessage !== null}
+        transparent
+        onRequestClose={() => {}}
+        aria-label={progressMessage ?? undefined}
+      >
         <View style={styles.backdrop}>
-          <View style={styles.progressBox} accessibilityRole="progressbar">
-            <ActivityIndicator size="large" color={colors.pageBackground} />
+          <View style={styles.progressBox}>
+            <ActivityIndicator
+              size="large"
+              color={colors.pageBackground}
+              accessibilityLabel={progressMessage ?? undefined}
+            />
             <Text style={styles.progressText}>{progressMessage}</Text>
           </View>
         </View>
@@ -40,17 +49,22 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
   const dismiss = () => alert.answer(null);
   const icon = alert.type === 'none' ? null : TYPE_ICONS[alert.type];
   return (
-    <Modal visible transparent onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Bezárás">
-        <Pressable style={styles.alertBox} onPress={() => {}} accessibilityRole="alert">
+    <Modal visible transparent onRequestClose={dismiss} aria-label={alert.title}>
+      {/* A tap beside the box dismisses it; the keyboard has the close button and Escape. */}
+      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false}>
+        <Pressable
+          style={styles.alertBox}
+          onPress={() => {}}
+          focusable={false}
+          accessibilityRole="alert"
+        >
           <Pressable
             style={styles.closeIcon}
             onPress={dismiss}
             accessibilityRole="button"
             accessibilityLabel="Bezárás"
-            hitSlop={8}
           >
-            <CloseIcon size={22} color={colors.grey} />
+            <CloseIcon size={22} color={colors.iconGrey} />
           </Pressable>
           {icon && <icon.Glyph size={56} color={icon.color} />}
           <Text style={styles.title} accessibilityRole="header">
@@ -110,7 +124,16 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     width: '100%',
   },
-  closeIcon: { position: 'absolute', top: 8, right: 8 },
+  // A 44 × 44 tap target centred where the 22-point cross is drawn (8 in from the corner).
+  closeIcon: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     fontFamily: fonts.montserratBold,
     fontSize: 20,

@@ -28,7 +28,7 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
     menuCallback?.();
   };
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Pressable
           onPress={pressMenu}
@@ -36,13 +36,14 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           accessibilityRole="button"
           accessibilityLabel="Menü"
           style={styles.menuButton}
-          hitSlop={10}
         >
           <Image
             source={menuIcon}
             style={styles.menuIcon}
             tintColor={colors.white}
             contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
           />
         </Pressable>
         {title !== undefined && (
@@ -53,7 +54,13 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
       </View>
       <View style={[styles.body, backdrop === 'black' ? styles.blackBody : styles.pictureBody]}>
         {backdrop === 'picture' && (
-          <Image source={backgroundPicture} style={styles.backgroundPicture} contentFit="fill" />
+          <Image
+            source={backgroundPicture}
+            style={styles.backgroundPicture}
+            contentFit="fill"
+            accessibilityLabel=""
+            accessible={false}
+          />
         )}
         {children}
       </View>
@@ -64,12 +71,19 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  menuButton: { width: 30, justifyContent: 'center', paddingVertical: 13 },
+  // The picture is 30 wide; the padding, taken back by the margin, makes a 44 × 48 tap target.
+  menuButton: {
+    justifyContent: 'center',
+    paddingVertical: 13,
+    paddingHorizontal: 7,
+    marginHorizontal: -7,
+  },
   menuIcon: { width: 30, aspectRatio: 4 / 3 },
   title: { color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 24, flexShrink: 1 },
   body: { flex: 1, overflow: 'hidden' },
   blackBody: { backgroundColor: colors.black },
-  pictureBody: { backgroundColor: colors.white },
+  // The picture's foot fades into the page colour: a screen taller than the picture shows no edge.
+  pictureBody: { backgroundColor: colors.pageBackground },
   // Fitted to the page width, anchored at the top, never repeated.
-  backgroundPicture: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 1080 / 1920 },
+  backgroundPicture: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 1080 / 2520 },
 });

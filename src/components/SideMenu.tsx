@@ -1,5 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewProps,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   interpolate,
@@ -11,6 +19,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { useMenuFocus } from './menuFocus/useMenuFocus';
 
 export type SideMenuSettings = {
   pageCornerRadius: number;
@@ -18,7 +27,14 @@ export type SideMenuSettings = {
   panelOffset: number;
 };
 
-export type SideMenuEntry = { key: string; label: string; icon: ReactNode; onPress: () => void };
+export type SideMenuEntry = {
+  key: string;
+  label: string;
+  icon: ReactNode;
+  /** The entry of the page in front, marked. */
+  isCurrent: boolean;
+  onPress: () => void;
+};
 
 export type SideMenuProps = {
   isOpen: boolean;
@@ -40,6 +56,30 @@ const PAGE_SCALE = 0.8;
 const PANEL_SCALE = 0.72;
 // How far the translucent panel shows beside the page pushed aside.
 const PANEL_PEEK = 28;
+// Tap targets are at least 44 tall.
+const ENTRY_HEIGHT = 44;
+// Wide enough for "IPF GL KALKULÁTOR" on one line beside its icon on the narrowest phones.
+const MIN_MENU_WIDTH = 236;
+
+/**
+ * The height left for the menu header when every entry has to fit on the screen without
+ * scrolling; the footer follows the entries and may scroll on a short screen.
+ */
+export function useHeaderRoom(entryCount: number): number {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return height - insets.top - insets.bottom - entryCount * ENTRY_HEIGHT;
+}
+
+/** Hidden from taps, the keyboard and screen readers alike (inert on the web). */
+function hiddenWhen(hidden: boolean): ViewProps {
+  return {
+    inert: hidden,
+    'aria-hidden': hidden,
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: hidden,
+  } as ViewProps;
+}
 
 /**
  * Slide-aside menu: the page in front moves aside, rounded, over a translucent panel and the
@@ -59,8 +99,11 @@ export function SideMenu({
 }: SideMenuProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const slide = width * 0.65;
+  const slide = Math.min(width, Math.max(width * 0.65, MIN_MENU_WIDTH));
   const progress = useSharedValue(0);
+  const menuRef = useRef<View>(null);
+  const pageRef = useRef<View>(null);
+  useMenuFocus({ isOpen, menuRef, pageRef, onClose });
 
   useEffect(() => {
     progress.set(withTiming(isOpen ? 1 : 0, { duration: ANIMATION_MS }));
@@ -107,12 +150,14 @@ export function SideMenu({
     <View style={styles.root}>
       <View style={StyleSheet.absoluteFill}>{background}</View>
       <View
+        ref={menuRef}
         style={[
           styles.menu,
           { width: slide, paddingTop: insets.top, paddingBottom: insets.bottom },
         ]}
-        aria-hidden={!isOpen}
-        importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+        role="navigation"
+        aria-label="Menü"
+        {...hiddenWhen(!isOpen)}
         pointerEvents={isOpen ? 'auto' : 'none'}
       >
         <ScrollView contentContainerStyle={styles.menuContent}>
@@ -123,22 +168,25 @@ export function SideMenu({
               onPress={entry.onPress}
               accessibilityRole="button"
               accessibilityLabel={entry.label}
-              style={styles.entry}
+              aria-current={entry.isCurrent ? 'page' : undefined}
+              style={[styles.entry, entry.isCurrent && styles.currentEntry]}
             >
-              <View style={styles.entryIcon}>{entry.icon}</View>
-              <Text style={styles.entryLabel}>{entry.label}</Text>
+              <View style={styles.entryIcon} aria-hidden>
+                {entry.icon}
+              </View>
+              <Text style={styles.entryLabel} numberOfLines={1}>
+                {entry.label}
+              </Text>
             </Pressable>
           ))}
+          {/* On a tall screen the footer sits at the foot; on a short one it follows the entries. */}
+          <View style={styles.fill} />
+          {footer}
         </ScrollView>
-        {footer}
       </View>
       <Animated.View style={[styles.panel, panelStyle]} pointerEvents="none" />
       <Animated.View style={[styles.page, pageStyle]}>
-        <View
-          style={styles.fill}
-          aria-hidden={isOpen}
-          importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
-        >
+        <View ref={pageRef} style={styles.fill} {...hiddenWhen(isOpen)}>
           {page}
         </View>
         {isOpen && (
@@ -175,10 +223,19 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
   fill: { flex: 1 },
   menu: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  menuContent: { paddingBottom: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 16 },
-  entryIcon: { width: 24, alignItems: 'center', marginRight: 16 },
-  entryLabel: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  menuContent: { flexGrow: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ENTRY_HEIGHT,
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: 'transparent',
+  },
+  currentEntry: { backgroundColor: colors.currentEntry, borderLeftColor: colors.white },
+  entryIcon: { width: 24, alignItems: 'center', marginRight: 14 },
+  entryLabel: { color: colors.white, fontWeight: '700', fontSize: 15, flexShrink: 1 },
   footer: { marginLeft: 0, marginTop: 10, marginRight: 10, marginBottom: 10 },
   footerText: { color: colors.white, fontSize: 14 },
   invisible: { opacity: 0 },

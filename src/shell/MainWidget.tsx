@@ -8,7 +8,7 @@ import { InfoIcon } from '../components/icons/InfoIcon';
 import { InAppBanner } from '../components/InAppBanner';
 import { MenuCallbackProvider } from '../components/menuCallback';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
-import { MenuFooterLine, SideMenu } from '../components/SideMenu';
+import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
 import { useServices } from '../platform/services';
 import { InboxPage } from '../screens/inbox/InboxPage';
 import { usePageState } from '../state/usePageState';
@@ -23,6 +23,13 @@ const logo = require('../../assets/logo.png');
 const menuBackground = require('../../assets/ab_bg.jpg');
 
 const appMenu: ShellMenu = { items: menuItems, startPage };
+
+// The logo picture is 512 × 400; it keeps 16 on either side and 50 below it.
+const LOGO_ASPECT_RATIO = 512 / 400;
+const LOGO_SIDE_SPACE = 16;
+const LOGO_SPACE_BELOW = 50;
+// Half a desktop screen would be a poster; beyond this the logo grows no more.
+const LOGO_MAX_WIDTH = 320;
 
 const footerIcon = <InfoIcon size={22} color={colors.white} />;
 
@@ -41,6 +48,16 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   const drawer = useStore(state.drawerController);
   const inbox = useStore(state.inbox);
   const { width } = useWindowDimensions();
+  const headerRoom = useHeaderRoom(drawer.items.length);
+  // Half the screen wide, but never so tall that an entry falls below the fold.
+  const logoWidth = Math.max(
+    0,
+    Math.min(
+      width / 2 - 2 * LOGO_SIDE_SPACE,
+      LOGO_MAX_WIDTH,
+      (headerRoom - LOGO_SPACE_BELOW) * LOGO_ASPECT_RATIO,
+    ),
+  );
   const page = drawer.currentPage;
   return (
     <View style={styles.fill}>
@@ -53,6 +70,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             key: entry.page.kind + entry.label,
             label: entry.label.toUpperCase(),
             icon: entry.icon,
+            isCurrent: entry.page.kind === page.kind,
             onPress: () => drawer.choose(entry),
           }))}
           page={
@@ -65,10 +83,10 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
           }
           settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
           header={
-            <View style={{ width: width / 2 }}>
+            <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
               <Image
                 source={logo}
-                style={styles.logo}
+                style={[styles.logo, { width: logoWidth }]}
                 contentFit="contain"
                 accessibilityLabel="Tervolan Szövetség"
               />
@@ -106,12 +124,13 @@ function MenuBackground() {
       end={{ x: 1, y: 1 }}
       style={StyleSheet.absoluteFill}
     >
-      {/* Faint, so the white entries stay readable over the light picture. */}
       <Image
         source={menuBackground}
-        style={styles.menuPicture}
+        style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="top center"
+        accessibilityLabel=""
+        accessible={false}
       />
     </LinearGradient>
   );
@@ -119,6 +138,10 @@ function MenuBackground() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logo: { marginLeft: 16, marginRight: 16, marginBottom: 50, aspectRatio: 1 },
-  menuPicture: { ...StyleSheet.absoluteFill, opacity: 0.12 },
+  logo: {
+    marginLeft: LOGO_SIDE_SPACE,
+    marginRight: LOGO_SIDE_SPACE,
+    marginBottom: LOGO_SPACE_BELOW,
+    aspectRatio: LOGO_ASPECT_RATIO,
+  },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,66 +7,134 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { colors } from '../../theme';
 import type { RefreshableListProps } from './types';
 
 const THRESHOLD = 80;
 const MAX_PULL = 120;
+// Past this a press has become a pull, and the card under the pointer is not opened.
+const DRAG_SLOP = 10;
 
-// Browsers have no pull-to-refresh of their own for a scrolling view: a downward drag (touch or
-// mouse) that starts with the list at its top pulls the indicator down.
+type Pull = { startY: number; distance: number };
+
+// Browsers have no pull-to-refresh of their own for a scrolling view. A downward drag that
+// starts with the list at its top pulls the indicator down: fingers through touch events (the
+// list would otherwise take the touch for scrolling), the mouse through pointer events.
 export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: RefreshableListProps<T>) {
-  const scrollTop = useSharedValue(0);
+  const rootRef = useRef<View>(null);
+  const scrollTop = useRef(0);
+  const refreshRef = useRef(onRefresh);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const refresh = () => {
-    setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
-  };
-  const release = (distance: number) => {
-    setPull(0);
-    if (distance >= THRESHOLD) refresh();
-  };
-  const canPull = () => scrollTop.get() <= 0;
-  const move = (distance: number) => {
-    if (canPull()) setPull(Math.min(MAX_PULL, Math.max(0, distance)));
-  };
+  useEffect(() => {
+    refreshRef.current = onRefresh;
+  }, [onRefresh]);
 
-  const gesture = Gesture.Pan()
-    .activeOffsetY(10)
-    .failOffsetY(-5)
-    .runOnJS(true)
-    .onUpdate((event) => move(event.translationY))
-    .onEnd((event) => release(canPull() ? event.translationY : 0));
+  useEffect(() => {
+    const root = rootRef.current as unknown as HTMLElement | null;
+    if (!root) return;
+    let current: Pull | null = null;
+    let swallowClick = false;
+
+    const begin = (y: number) => {
+      swallowClick = false;
+      current = scrollTop.current <= 0 ? { startY: y, distance: 0 } : null;
+    };
+    // True while the move belongs to the pull rather than to the list's own scrolling.
+    const follow = (y: number): boolean => {
+      if (!current) return false;
+      const distance = y - current.startY;
+      if (current.distance === 0 && distance < 0) {
+        current = null;
+        return false;
+      }
+      current.distance = Math.min(MAX_PULL, Math.max(0, distance));
+      if (current.distance > DRAG_SLOP) swallowClick = true;
+      setPull(current.distance);
+      return current.distance > 0;
+    };
+    const finish = () => {
+      if (!current) return;
+      const { distance } = current;
+      current = null;
+      setPull(0);
+      if (distance >= THRESHOLD) {
+        setRefreshing(true);
+        refreshRef.current().finally(() => setRefreshing(false));
+      }
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) begin(event.touches[0].clientY);
+      else current = null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (follow(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      begin(event.clientY);
+      window.addEventListener('pointermove', onMouseMove);
+      window.addEventListener('pointerup', onMouseUp);
+    };
+    const onMouseMove = (event: PointerEvent) => {
+      if (follow(event.clientY)) event.preventDefault();
+    };
+    const onMouseUp = () => {
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+      finish();
+    };
+    // The click that ends a mouse pull never reaches the card it started on.
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', finish);
+    root.addEventListener('touchcancel', finish);
+    root.addEventListener('pointerdown', onPointerDown);
+    root.addEventListener('click', onClick, true);
+    return () => {
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', finish);
+      root.removeEventListener('touchcancel', finish);
+      root.removeEventListener('pointerdown', onPointerDown);
+      root.removeEventListener('click', onClick, true);
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+    };
+  }, []);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.set(event.nativeEvent.contentOffset.y);
+    scrollTop.current = event.nativeEvent.contentOffset.y;
     onScroll?.(event);
   };
 
   const indicatorHeight = refreshing ? 48 : pull / 2;
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.fill}>
-        <View
-          style={[styles.indicator, { height: indicatorHeight }]}
-          accessibilityElementsHidden={!refreshing}
-        >
-          {(refreshing || pull > 0) && (
-            <ActivityIndicator
-              color={colors.white}
-              animating={refreshing || pull >= THRESHOLD}
-              accessibilityLabel="Frissítés"
-            />
-          )}
-        </View>
-        <FlatList {...listProps} onScroll={handleScroll} scrollEventThrottle={16} />
+    <View ref={rootRef} style={styles.fill}>
+      <View
+        style={[styles.indicator, { height: indicatorHeight }]}
+        accessibilityElementsHidden={!refreshing}
+      >
+        {(refreshing || pull > 0) && (
+          <ActivityIndicator
+            color={colors.white}
+            animating={refreshing || pull >= THRESHOLD}
+            accessibilityLabel="Frissítés"
+          />
+        )}
       </View>
-    </GestureDetector>
+      <FlatList {...listProps} onScroll={handleScroll} scrollEventThrottle={16} />
+    </View>
   );
 }
 

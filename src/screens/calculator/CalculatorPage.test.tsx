@@ -37,7 +37,7 @@ function type(bodyweight: string, total: string) {
 
 const visibleTexts = () => [
   ...screen.queryAllByText(/.*/).map((node) => String(node.props.children)),
-  ...screen.getAllByRole('radio').map((node) => String(node.props.accessibilityState?.selected)),
+  ...screen.getAllByRole('radio').map((node) => String(node.props.accessibilityState?.checked)),
   totalInput().props.value as string,
   bodyweightInput().props.value as string,
 ];
@@ -45,7 +45,7 @@ const visibleTexts = () => [
 function chosenOptions() {
   return screen
     .getAllByRole('radio')
-    .filter((node) => node.props.accessibilityState?.selected)
+    .filter((node) => node.props.accessibilityState?.checked)
     .map((node) => node.props.accessibilityLabel as string);
 }
 

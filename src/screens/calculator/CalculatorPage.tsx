@@ -46,7 +46,12 @@ export function CalculatorPage() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       >
-        <Text style={styles.result} testID="result-line" accessibilityLiveRegion="polite">
+        <Text
+          style={styles.result}
+          testID="result-line"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {state.resultLine}
         </Text>
         <View style={styles.card}>
@@ -68,21 +73,25 @@ export function CalculatorPage() {
           />
           <View style={styles.gap} />
           <TwoOptionSelector
+            name="Mértékegység"
             labels={['Kg', 'lb']}
             value={state.unitIndex}
             onValueChanged={selected((value) => state._handleRadioValueChange1(value))}
           />
           <TwoOptionSelector
+            name="Nem"
             labels={['Férfi', 'Nő']}
             value={state.genderIndex}
             onValueChanged={selected((value) => state._handleRadioValueChange2(value))}
           />
           <TwoOptionSelector
+            name="Felszerelés"
             labels={['Raw', 'EQ']}
             value={state.equipmentIndex}
             onValueChanged={selected((value) => state._handleRadioValueChange3(value))}
           />
           <TwoOptionSelector
+            name="Versenyszám"
             labels={['3-fogás', 'Fekvenyomás']}
             value={state.eventIndex}
             onValueChanged={selected((value) => state._handleRadioValueChange4(value))}
@@ -106,7 +115,8 @@ export function CalculatorPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
+  // Inputs keep a readable width on wide screens, centred.
+  list: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   result: {
     color: colors.white,
     fontFamily: fonts.montserratBold,
@@ -123,7 +133,14 @@ const styles = StyleSheet.create({
   },
   history: { alignItems: 'center', marginBottom: 8 },
   historyTitle: { color: colors.black, fontSize: 16 },
-  historyText: { color: colors.darkGreen, fontSize: 28, fontWeight: '700' },
+  // Stretched, so that a number of any length wraps inside the card.
+  historyText: {
+    color: colors.darkGreen,
+    fontSize: 28,
+    fontWeight: '700',
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
   gap: { height: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
 });

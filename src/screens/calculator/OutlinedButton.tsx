@@ -20,11 +20,11 @@ export function OutlinedButton({ label, textColor, onPress }: OutlinedButtonProp
 const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.controlEdgeGrey,
     borderRadius: 4,
     paddingVertical: 8,
     paddingHorizontal: 16,
-    minHeight: 40,
+    minHeight: 44,
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.rowGrey },

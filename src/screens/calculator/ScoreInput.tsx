@@ -20,7 +20,14 @@ export function ScoreInput(props: ScoreInputProps) {
   const { label, icon, text, inputRef, onChangeText, onTapStart, onFocus, onBlur } = props;
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} tintColor={colors.black} contentFit="contain" />
+      <Image
+        source={icon}
+        style={styles.icon}
+        tintColor={colors.black}
+        contentFit="contain"
+        accessibilityLabel=""
+        accessible={false}
+      />
       <View style={styles.field}>
         <Text style={styles.label}>{label}</Text>
         <TextInput
@@ -32,7 +39,7 @@ export function ScoreInput(props: ScoreInputProps) {
           {...inputTapProps(onTapStart)}
           accessibilityLabel={label}
           placeholder={label}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.hintGrey}
           keyboardType="decimal-pad"
           multiline={false}
           autoCorrect={false}
@@ -54,6 +61,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
+    borderBottomColor: colors.controlEdgeGrey,
   },
 });

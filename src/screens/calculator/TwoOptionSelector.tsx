@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 
 export type TwoOptionSelectorProps = {
+  /** The group's name for screen readers ("Mértékegység"...). */
+  name: string;
   labels: readonly [string, string];
   /** The chosen option's position, as the page state keeps it. */
   value: number;
@@ -10,22 +13,46 @@ export type TwoOptionSelectorProps = {
   onValueChanged: (value: number) => void;
 };
 
-/** Two options side by side, the chosen one marked. */
-export function TwoOptionSelector({ labels, value, onValueChanged }: TwoOptionSelectorProps) {
+const ARROWS: Record<string, -1 | 1> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
+
+type Focusable = { focus?: () => void };
+
+/**
+ * Two options side by side, the chosen one marked: a radio group. On the keyboard the group is
+ * one tab stop (the chosen option); the arrow keys choose the other option and Space the focused.
+ */
+export function TwoOptionSelector({ name, labels, value, onValueChanged }: TwoOptionSelectorProps) {
+  const options = useRef<(View | null)[]>([]);
+  const choose = (position: number) => {
+    onValueChanged(position);
+    (options.current[position] as Focusable | null)?.focus?.();
+  };
+  const keyDown = (position: number) => (event: { key: string; preventDefault(): void }) => {
+    const step = ARROWS[event.key];
+    if (step !== undefined) choose((position + step + labels.length) % labels.length);
+    else if (event.key !== ' ') return;
+    else choose(position);
+    event.preventDefault();
+  };
   return (
-    <View style={styles.group} accessibilityRole="radiogroup">
+    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={name}>
       {labels.map((label, position) => {
         const selected = position === value;
+        // Browsers only: arrow keys and Space are not presses of a radio.
+        const keys = { onKeyDown: keyDown(position) };
         return (
           <Pressable
             key={position}
+            ref={(node) => {
+              options.current[position] = node;
+            }}
             onPress={() => onValueChanged(position)}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            // The web build reads the state from the aria props only.
-            aria-selected={selected}
+            accessibilityState={{ checked: selected }}
             aria-checked={selected}
+            tabIndex={selected ? 0 : -1}
+            {...(keys as object)}
             style={[
               styles.option,
               position === 0 ? styles.leftOption : styles.rightOption,
@@ -43,18 +70,21 @@ export function TwoOptionSelector({ labels, value, onValueChanged }: TwoOptionSe
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', marginVertical: 5, alignSelf: 'center' },
+  group: { flexDirection: 'row', marginVertical: 5, alignSelf: 'center', maxWidth: '100%' },
   option: {
     width: 132,
+    flexShrink: 1,
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 8,
     borderWidth: 1,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   leftOption: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   rightOption: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
-  chosenOption: { backgroundColor: colors.red, borderColor: colors.red },
-  otherOption: { backgroundColor: colors.canvas, borderColor: colors.grey },
+  chosenOption: { backgroundColor: colors.chosenOptionRed, borderColor: colors.chosenOptionRed },
+  otherOption: { backgroundColor: colors.canvas, borderColor: colors.controlEdgeGrey },
   chosenText: { color: colors.white, fontSize: 15 },
   otherText: { color: colors.black, fontSize: 15 },
 });

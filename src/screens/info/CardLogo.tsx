@@ -7,18 +7,23 @@ type CardLogoProps = {
   aspectRatio: number;
   /** Paints every visible pixel in this one colour. */
   tintColor?: string;
+  /** The name the logo stands for, read out instead of the picture. */
+  name: string;
 };
 
-/** A logo half as wide as the screen, centred. */
-export function CardLogo({ source, aspectRatio, tintColor }: CardLogoProps) {
+// Half the screen wide, but no wider than half the card on a wide screen.
+const MAX_WIDTH = 280;
+
+/** A logo about half as wide as the screen, centred. */
+export function CardLogo({ source, aspectRatio, tintColor, name }: CardLogoProps) {
   const { width } = useWindowDimensions();
   return (
     <Image
       source={source}
-      style={[styles.logo, { width: width / 2, aspectRatio }]}
+      style={[styles.logo, { width: Math.min(width / 2, MAX_WIDTH), aspectRatio }]}
       contentFit="contain"
       tintColor={tintColor}
-      accessible={false}
+      accessibilityLabel={name}
     />
   );
 }

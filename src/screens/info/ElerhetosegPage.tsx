@@ -59,7 +59,7 @@ export function ElerhetosegPage() {
   return (
     <PageFrame backdrop="picture">
       <InfoCard>
-        <CardLogo source={logo} aspectRatio={LOGO_ASPECT_RATIO} />
+        <CardLogo source={logo} aspectRatio={LOGO_ASPECT_RATIO} name="Tervolan Szövetség" />
         <CardName text="Tervolan Szövetség" />
         <CardLine text={federationContact.postalAddress.toUpperCase()} />
         <Rule visible={false} />

@@ -13,7 +13,15 @@ export function InfoCard({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 24, paddingBottom: 16, paddingHorizontal: 10 },
+  // The card keeps a readable width on wide screens, centred.
+  list: {
+    paddingTop: 24,
+    paddingBottom: 16,
+    paddingHorizontal: 10,
+    width: '100%',
+    maxWidth: 580,
+    alignSelf: 'center',
+  },
   card: {
     backgroundColor: colors.translucentWhite,
     borderRadius: 12,

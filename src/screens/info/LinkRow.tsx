@@ -28,8 +28,7 @@ function LinkText({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      hitSlop={{ top: 8, bottom: 8 }}
-      style={shrinks && styles.shrinks}
+      style={[styles.target, shrinks && styles.shrinks]}
     >
       <Text style={[styles.text, shrinks && styles.value]}>{text}</Text>
     </Pressable>
@@ -44,6 +43,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
+  // 44 tall to the finger; the margin takes the padding back, so the row is drawn as before.
+  target: { minHeight: 44, justifyContent: 'center', paddingVertical: 12, marginVertical: -12 },
   shrinks: { flexShrink: 1 },
   text: { color: colors.black, fontFamily: fonts.sansationBold, fontWeight: '700', fontSize: 15 },
   value: { textAlign: 'right' },

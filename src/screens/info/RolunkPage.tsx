@@ -52,7 +52,12 @@ export function RolunkPage() {
   return (
     <PageFrame backdrop="picture">
       <InfoCard>
-        <CardLogo source={logo} aspectRatio={LOGO_ASPECT_RATIO} tintColor={colors.aboutLogoBlue} />
+        <CardLogo
+          source={logo}
+          aspectRatio={LOGO_ASPECT_RATIO}
+          tintColor={colors.aboutLogoBlue}
+          name={FIRM_NAME}
+        />
         <CardName text={FIRM_NAME.toUpperCase()} />
         <CardLine text={LINE_OF_BUSINESS.toUpperCase()} />
         <Rule visible={false} />

@@ -29,7 +29,7 @@ function SocialButton({ Icon, label, onPress }: SocialButtonProps) {
       accessibilityLabel={label}
       style={styles.button}
     >
-      <Icon size={48} color={colors.grey} />
+      <Icon size={48} color={colors.iconGrey} />
     </Pressable>
   );
 }

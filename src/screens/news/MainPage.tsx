@@ -57,6 +57,11 @@ export function MainPage({ title }: MainPageProps) {
       ) : (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Betöltés" />
+          {state.pageTitle === TITLE_FAILED && (
+            <Pressable onPress={() => state.load()} accessibilityRole="button" style={styles.retry}>
+              <Text style={styles.retryText}>Újrapróbálás</Text>
+            </Pressable>
+          )}
         </View>
       )}
     </PageFrame>
@@ -65,13 +70,16 @@ export function MainPage({ title }: MainPageProps) {
 
 type NewsCardProps = { item: FeedItem; fallbackThumbnail: string; onPress: () => void };
 
+// A link named by its texts, headline first.
 function NewsCard({ item, fallbackThumbnail, onPress }: NewsCardProps) {
+  // A role="link" element is not pressed by Enter in browsers the way a button is.
+  const enterOpens = { onKeyDown: (event: { key: string }) => event.key === 'Enter' && onPress() };
   return (
     <Pressable
       style={styles.card}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
+      accessibilityRole="link"
+      {...(enterOpens as object)}
     >
       <Thumbnail uri={item.enclosure?.url ?? fallbackThumbnail} />
       <View style={styles.texts}>
@@ -91,9 +99,20 @@ function NewsCard({ item, fallbackThumbnail, onPress }: NewsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 5 },
+  // Cards keep a readable width on wide screens, centred.
+  list: { padding: 5, width: '100%', maxWidth: 760, alignSelf: 'center' },
   offline: { color: colors.white, fontSize: 14, paddingHorizontal: 10, paddingTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    marginTop: 24,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  retryText: { color: colors.white, fontSize: 16, fontWeight: '500' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,7 +122,8 @@ const styles = StyleSheet.create({
     padding: 5,
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  headline: { fontSize: 18, color: colors.black },
+  // An item without a headline keeps an empty line in its place.
+  headline: { fontSize: 18, lineHeight: 24, minHeight: 24, color: colors.black },
   description: { fontSize: 15, fontWeight: '300', color: colors.black },
-  date: { fontSize: 13, fontWeight: '300', color: colors.red },
+  date: { fontSize: 13, fontWeight: '300', color: colors.newsDateRed },
 });

@@ -109,6 +109,17 @@ describe('RSSReaderState loading', () => {
     expect(state.feed).toBeUndefined();
     expect(titles).toEqual(['Hírek', TITLE_LOADING]);
   });
+
+  it('does not even read a reply that comes after the page was left', async () => {
+    const slow = deferred<HttpResult>();
+    const { state } = makeState([slow.promise]);
+    const reading = jest.spyOn(state, 'formatHtmlString');
+    state.start();
+    state.dispose();
+    slow.resolve(okReply(FEED));
+    await flush();
+    expect(reading).not.toHaveBeenCalled();
+  });
 });
 
 describe('RSSReaderState.openFeed', () => {

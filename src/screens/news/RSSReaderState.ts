@@ -69,7 +69,8 @@ export class RSSReaderState extends PageState {
     );
     // Other failures stay unexplained, as ever; a refused size is worth one line.
     if (result.kind === 'tooLarge') log(`News feed not loaded: ${failureText(result)}`);
-    if (result.kind !== 'ok') return undefined;
+    // A reply that comes after the page was left is dropped unread.
+    if (result.kind !== 'ok' || this.isDisposed) return undefined;
     try {
       const text = decodeUtf8Strict(result.reply.body);
       const feed = parseFeed(this.formatHtmlString(text));
