@@ -58,8 +58,10 @@ const PANEL_SCALE = 0.72;
 const PANEL_PEEK = 28;
 // Tap targets are at least 44 tall.
 const ENTRY_HEIGHT = 44;
-// Wide enough for "IPF GL KALKULÁTOR" on one line beside its icon on the narrowest phones.
+// Wide enough for "IPF GL KALKULÁTOR" on one line beside its icon on the narrowest phones, and
+// no wider than a menu needs on a desktop.
 const MIN_MENU_WIDTH = 236;
+const MAX_MENU_WIDTH = 400;
 
 /**
  * The height left for the menu header when every entry has to fit on the screen without
@@ -99,7 +101,7 @@ export function SideMenu({
 }: SideMenuProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const slide = Math.min(width, Math.max(width * 0.65, MIN_MENU_WIDTH));
+  const slide = Math.min(width, MAX_MENU_WIDTH, Math.max(width * 0.65, MIN_MENU_WIDTH));
   const progress = useSharedValue(0);
   const menuRef = useRef<View>(null);
   const pageRef = useRef<View>(null);

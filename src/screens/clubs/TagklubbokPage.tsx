@@ -65,6 +65,8 @@ function ClubList({ clubs }: { clubs: readonly unknown[] }) {
       maxToRenderPerBatch={16}
       windowSize={9}
       contentContainerStyle={styles.list}
+      // The rows take no taps: the list itself is the keyboard's stop for scrolling.
+      tabIndex={0}
     />
   );
 }

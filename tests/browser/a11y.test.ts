@@ -1,0 +1,134 @@
+// Every page state at every screen size: axe-core finds nothing critical or serious, text over
+// the background picture keeps 4.5:1 against every pixel behind it, and a screenshot is kept.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import {
+  VIEWPORTS,
+  keepScreenshot,
+  seriousAxeFindings,
+  sizeName,
+  untilStill,
+  worstContrastBehind,
+} from './a11yTools';
+import { chooseMenuEntry, startSession, type AppSession } from './harness';
+
+const MENU_LABELS = [
+  'HÍREK',
+  'VERSENYENGEDÉLY',
+  'TAGKLUBOK',
+  'IPF GL KALKULÁTOR',
+  'ELÉRHETŐSÉG',
+  'RÓLUNK',
+];
+
+let session: AppSession;
+
+before(async () => {
+  session = await startSession();
+});
+after(() => session.close());
+
+const heading = (name: string) => session.page.getByRole('heading', { name, exact: true });
+const button = (name: string) => session.page.getByRole('button', { name, exact: true });
+
+async function openPage(entry: string, probe: () => Locator) {
+  await session.open();
+  await chooseMenuEntry(session.page, entry);
+  await probe().waitFor();
+  await untilStill(session.page, button('Menü'));
+}
+
+type PageState = {
+  name: string;
+  show(): Promise<void>;
+  /** Texts drawn straight over the background picture. */
+  overPicture?: () => Locator[];
+};
+
+const STATES: PageState[] = [
+  {
+    name: 'news',
+    async show() {
+      await session.open();
+      await heading('Zelmora hírek').waitFor();
+      await session.page.getByRole('link').first().waitFor();
+    },
+  },
+  {
+    name: 'news-failed',
+    async show() {
+      await session.setFaults('rss:html');
+      try {
+        await session.open();
+        await button('Újrapróbálás').waitFor();
+      } finally {
+        await session.setFaults('');
+      }
+    },
+  },
+  {
+    name: 'menu',
+    async show() {
+      await session.open();
+      await button('Menü').click();
+      await untilStill(session.page, button('Menü bezárása'));
+    },
+    overPicture: () => [
+      ...MENU_LABELS.map((label) => session.page.getByText(label, { exact: true })),
+      session.page.getByText(/^verzio: /),
+    ],
+  },
+  {
+    name: 'calculator',
+    show: () => openPage('IPF GL KALKULÁTOR', () => session.page.getByTestId('result-line')),
+    overPicture: () => [session.page.getByTestId('result-line')],
+  },
+  {
+    name: 'calculator-history',
+    async show() {
+      await openPage('IPF GL KALKULÁTOR', () => session.page.getByTestId('result-line'));
+      await session.page.getByRole('textbox', { name: 'Testsúly' }).fill('93');
+      await session.page.getByRole('textbox', { name: 'Összesítet eredmény' }).fill('700');
+      await session.page.getByRole('radio', { name: 'EQ', exact: true }).click();
+      await button('Számítás').click();
+      await session.page.getByText('Előzmény', { exact: true }).waitFor();
+    },
+    overPicture: () => [session.page.getByTestId('result-line')],
+  },
+  { name: 'clubs', show: () => openPage('TAGKLUBOK', () => heading('Tagklubbjaink')) },
+  { name: 'contact', show: () => openPage('ELÉRHETŐSÉG', () => button('E-mail:')) },
+  { name: 'about', show: () => openPage('RÓLUNK', () => button('E-mail:')) },
+];
+
+test('the page is Hungarian, titled after the federation, with main and navigation', async () => {
+  await session.open();
+  const { page } = session;
+  assert.equal(await page.locator('html').getAttribute('lang'), 'hu');
+  assert.equal(await page.title(), 'Tervolan Szövetség');
+  assert.equal(await page.getByRole('main').count(), 1);
+  // The closed menu is out of the accessibility tree; opened, it is the navigation.
+  assert.equal(await page.getByRole('navigation').count(), 0);
+  await button('Menü').click();
+  await page.getByRole('navigation', { name: 'Menü' }).waitFor();
+});
+
+for (const viewport of VIEWPORTS) {
+  describe(`at ${sizeName(viewport)}`, () => {
+    before(() => session.page.setViewportSize(viewport));
+
+    for (const state of STATES) {
+      test(`${state.name}: no serious axe finding, text over the picture at 4.5:1`, async () => {
+        await state.show();
+        await keepScreenshot(session.page, `${state.name}-${sizeName(viewport)}`);
+        assert.deepEqual(await seriousAxeFindings(session.page), []);
+        for (const text of state.overPicture?.() ?? []) {
+          const ratio = await worstContrastBehind(session.page, text);
+          assert.ok(ratio >= 4.5, `${await text.textContent()}: ${ratio.toFixed(2)}:1`);
+        }
+      });
+    }
+  });
+}
