@@ -46,12 +46,15 @@ const styles = StyleSheet.create({
   instruction: {
     fontFamily: fonts.montserratBold,
     fontSize: 20,
-    color: colors.black,
+    // Over the dark background picture.
+    color: colors.white,
     textAlign: 'center',
   },
   button: {
     alignSelf: 'center',
     backgroundColor: colors.pageBackground,
+    borderWidth: 1,
+    borderColor: colors.white,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 24,
