@@ -95,12 +95,18 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
       event.preventDefault();
     };
 
+    // A picture would otherwise be dragged away by a pull that starts on it.
+    const onDragStart = (event: DragEvent) => {
+      if (current) event.preventDefault();
+    };
+
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', finish);
     root.addEventListener('touchcancel', finish);
     root.addEventListener('pointerdown', onPointerDown);
     root.addEventListener('click', onClick, true);
+    root.addEventListener('dragstart', onDragStart);
     return () => {
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
@@ -108,6 +114,7 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
       root.removeEventListener('touchcancel', finish);
       root.removeEventListener('pointerdown', onPointerDown);
       root.removeEventListener('click', onClick, true);
+      root.removeEventListener('dragstart', onDragStart);
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
     };
