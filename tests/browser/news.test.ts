@@ -27,7 +27,7 @@ after(() => session.close());
 
 const title = (text: string) => session.page.getByRole('heading', { name: text, exact: true });
 const firstCard = () =>
-  session.page.getByRole('button', {
+  session.page.getByRole('link', {
     name: 'Decemberi Fekvenyomó Kupa: hét új országos csúcs Debrecenben',
   });
 
@@ -35,7 +35,7 @@ test('first frame: menu closed, news page loading its feed, then the version lin
   const { page } = session;
   await session.open();
   await title(LOADED).waitFor();
-  assert.ok((await page.getByRole('button').count()) > 3, 'news cards are shown');
+  assert.ok((await page.getByRole('link').count()) > 3, 'news cards are shown');
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByText(/^verzio: 1\.0\.0$/).waitFor();
   const tops: number[] = [];
