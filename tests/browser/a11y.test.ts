@@ -46,7 +46,12 @@ type PageState = {
   show(): Promise<void>;
   /** Texts drawn straight over the background picture. */
   overPicture?: () => Locator[];
+  /** Icons that carry meaning, measured against every pixel behind them. */
+  icons?: () => Locator[];
 };
+
+/** The glyph of an icon font inside an element. */
+const glyphIn = (element: Locator) => element.locator('[aria-hidden="true"][dir="auto"]').first();
 
 const STATES: PageState[] = [
   {
@@ -56,6 +61,7 @@ const STATES: PageState[] = [
       await heading('Zelmora hírek').waitFor();
       await session.page.getByRole('link').first().waitFor();
     },
+    icons: () => [glyphIn(session.page.getByRole('link').first())],
   },
   {
     name: 'news-failed',
@@ -99,7 +105,11 @@ const STATES: PageState[] = [
     overPicture: () => [session.page.getByTestId('result-line')],
   },
   { name: 'clubs', show: () => openPage('TAGKLUBOK', () => heading('Tagklubbjaink')) },
-  { name: 'contact', show: () => openPage('ELÉRHETŐSÉG', () => button('E-mail:')) },
+  {
+    name: 'contact',
+    show: () => openPage('ELÉRHETŐSÉG', () => button('E-mail:')),
+    icons: () => [glyphIn(button('Instagram')), glyphIn(button('Facebook'))],
+  },
   { name: 'about', show: () => openPage('RÓLUNK', () => button('E-mail:')) },
 ];
 
@@ -120,13 +130,17 @@ for (const viewport of VIEWPORTS) {
     before(() => session.page.setViewportSize(viewport));
 
     for (const state of STATES) {
-      test(`${state.name}: no serious axe finding, text over the picture at 4.5:1`, async () => {
+      test(`${state.name}: no serious axe finding, text over the picture 4.5:1, icons 3:1`, async () => {
         await state.show();
         await keepScreenshot(session.page, `${state.name}-${sizeName(viewport)}`);
         assert.deepEqual(await seriousAxeFindings(session.page), []);
         for (const text of state.overPicture?.() ?? []) {
           const ratio = await worstContrastBehind(session.page, text);
           assert.ok(ratio >= 4.5, `${await text.textContent()}: ${ratio.toFixed(2)}:1`);
+        }
+        for (const icon of state.icons?.() ?? []) {
+          const ratio = await worstContrastBehind(session.page, icon);
+          assert.ok(ratio >= 3, `icon at ${ratio.toFixed(2)}:1`);
         }
       });
     }
