@@ -80,6 +80,21 @@ describe('side menu and calculator by keyboard', () => {
     assert.equal(await button('HÍREK').getAttribute('aria-current'), null);
   });
 
+  test('news cards are links named by their headline first, and Enter opens one', async () => {
+    const { page } = session;
+    await page.addInitScript(() => {
+      window.open = (url) => {
+        document.title = `megnyitva: ${String(url)}`;
+        return null;
+      };
+    });
+    await session.open();
+    const card = page.getByRole('link', { name: /^Decemberi Fekvenyomó Kupa: hét új országos/ });
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.title.startsWith('megnyitva: https://'));
+  });
+
   test('the selectors are named radio groups: one tab stop each, arrows and Space choose', async () => {
     const { page } = session;
     await session.open();
