@@ -4,6 +4,8 @@ import { Store } from './Store';
 // observes it. Changes after the page was left are dropped, so late replies change nothing.
 export class PageState extends Store {
   private disposed = false;
+  /** Aborted when the page is left, cancelling the requests made with its signal. */
+  protected readonly leaving = new AbortController();
 
   /** True once the page has been left. */
   get isDisposed(): boolean {
@@ -25,6 +27,7 @@ export class PageState extends Store {
 
   dispose(): void {
     this.disposed = true;
+    this.leaving.abort();
     this.dropListeners();
   }
 }

@@ -50,8 +50,8 @@ type PageState = {
   icons?: () => Locator[];
 };
 
-/** The glyph of an icon font inside an element. */
-const glyphIn = (element: Locator) => element.locator('[aria-hidden="true"][dir="auto"]').first();
+/** The icon drawn inside an element. */
+const glyphIn = (element: Locator) => element.locator('svg').first();
 
 const STATES: PageState[] = [
   {

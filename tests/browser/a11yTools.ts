@@ -73,30 +73,33 @@ export function contrastRatio(a: number[], b: number[]): number {
 }
 
 /**
- * The lowest contrast between a text's colour and any rendered pixel behind it: the text is
- * made transparent for one screenshot of its box, so what is measured is the picture under it.
+ * The lowest contrast between a text's or an icon's colour and any rendered pixel behind it: the
+ * element is hidden for one screenshot of its box, so what is measured is what lies under it.
  */
-export async function worstContrastBehind(page: Page, text: Locator): Promise<number> {
-  await text.scrollIntoViewIfNeeded();
-  const box = await text.boundingBox();
-  if (!box) throw new Error('text not on screen');
-  const colour = await text.evaluate((node) => {
-    const element = node as HTMLElement;
-    const value = getComputedStyle(element).color;
-    element.dataset.keptColour = element.style.color;
-    element.style.color = 'transparent';
+export async function worstContrastBehind(page: Page, element: Locator): Promise<number> {
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const colour = await element.evaluate((node) => {
+    // An icon is an <svg> whose path is filled; a text has its colour.
+    const fill = node.querySelector('path')?.getAttribute('fill');
+    const probe = document.createElement('span');
+    probe.style.color = fill ?? getComputedStyle(node).color;
+    document.body.append(probe);
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    (node as HTMLElement).style.visibility = 'hidden';
     return value;
   });
   const shot = await page.screenshot({ clip: box, animations: 'disabled' });
-  await text.evaluate((node) => {
-    const element = node as HTMLElement;
-    element.style.color = element.dataset.keptColour ?? '';
+  await element.evaluate((node) => {
+    (node as HTMLElement).style.visibility = '';
   });
-  const textRgb = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const rgb = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
   const { data } = PNG.sync.read(shot);
   let worst = Infinity;
   for (let i = 0; i < data.length; i += 4) {
-    worst = Math.min(worst, contrastRatio(textRgb, [data[i], data[i + 1], data[i + 2]]));
+    worst = Math.min(worst, contrastRatio(rgb, [data[i], data[i + 1], data[i + 2]]));
   }
   return worst;
 }

@@ -18,7 +18,7 @@ const PAGES: [label: string, shows: (session: AppSession) => Promise<void>][] = 
   ['IPF GL KALKULÁTOR', (s) => s.page.getByRole('textbox', { name: 'Testsúly' }).waitFor()],
   ['ELÉRHETŐSÉG', (s) => s.page.getByRole('button', { name: 'Instagram' }).waitFor()],
   ['RÓLUNK', (s) => s.page.getByText('QUINTARO GROUP BT.', { exact: true }).waitFor()],
-  ['HÍREK', (s) => s.page.getByRole('button', { name: FIRST_CARD }).waitFor()],
+  ['HÍREK', (s) => s.page.getByRole('link', { name: FIRST_CARD }).waitFor()],
 ];
 
 type Loaded = { path: string; startTime: number };
@@ -69,7 +69,7 @@ test('the first news cards need no icon font and no other page, which come after
   // A slow feed leaves the browser idle before the first card: nothing may be fetched meanwhile.
   await session.setFaults('rss:slow');
   await session.open();
-  await page.getByRole('button', { name: FIRST_CARD }).waitFor();
+  await page.getByRole('link', { name: FIRST_CARD }).waitFor();
   await session.setFaults('');
   const firstCardAt = await page.evaluate(() => window.firstCardAt);
   assert.ok(firstCardAt !== undefined, 'the first card was noted');

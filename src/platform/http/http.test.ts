@@ -113,6 +113,22 @@ describe('a reply read against its size limit', () => {
     expect(Buffer.from(result.reply.body).toString()).toBe('nincs');
   });
 
+  it('stops a request whose signal is aborted, and sends none once it is', async () => {
+    const url = await serve(dribble(Infinity, 1, 20));
+    const leaving = new AbortController();
+    const pending = get(url, { maxBytes: 1000, signal: leaving.signal });
+    setTimeout(() => leaving.abort(), 50);
+    expect(await pending).toEqual({ kind: 'failed', reason: 'cancelled' });
+    let asked = 0;
+    const counted: Fetch = (address, init) => {
+      asked++;
+      return nodeFetch(address, init);
+    };
+    const late = await createHttp(counted).get(url, { maxBytes: 1000, signal: leaving.signal });
+    expect(late).toEqual({ kind: 'failed', reason: 'cancelled' });
+    expect(asked).toBe(0);
+  });
+
   it('answers failed when nothing listens', async () => {
     const url = await serve(() => {});
     await close?.();

@@ -16,8 +16,11 @@ const globalFetch: Fetch = (url, init) => fetch(url, init);
 
 export function createHttp(fetchReply: Fetch = globalFetch): Http {
   async function send(url: string, init: RequestInit, limits: HttpLimits): Promise<HttpResult> {
-    const { maxBytes, silenceMs = SILENCE_LIMIT_MS, totalMs = TOTAL_LIMIT_MS } = limits;
+    const { maxBytes, silenceMs = SILENCE_LIMIT_MS, totalMs = TOTAL_LIMIT_MS, signal } = limits;
+    if (signal?.aborted) return { kind: 'failed', reason: 'cancelled' };
     const controller = new AbortController();
+    const cancel = () => controller.abort();
+    signal?.addEventListener('abort', cancel);
     let timedOut = false;
     const giveUp = () => {
       timedOut = true;
@@ -47,8 +50,10 @@ export function createHttp(fetchReply: Fetch = globalFetch): Http {
       return { kind: 'ok', reply };
     } catch (error) {
       if (timedOut) return { kind: 'timeout' };
+      if (signal?.aborted) return { kind: 'failed', reason: 'cancelled' };
       return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
     } finally {
+      signal?.removeEventListener('abort', cancel);
       clearTimeout(total);
       clearTimeout(silence);
     }

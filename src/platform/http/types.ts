@@ -20,6 +20,8 @@ export type HttpLimits = {
   silenceMs?: number;
   /** The longest the whole exchange may last. */
   totalMs?: number;
+  /** Cancels the request (its page was left); it then answers failed, "cancelled". */
+  signal?: AbortSignal;
 };
 
 export interface Http {

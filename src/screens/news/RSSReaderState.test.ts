@@ -1,4 +1,4 @@
-import type { HttpResult } from '../../platform/http/types';
+import type { HttpLimits, HttpResult } from '../../platform/http/types';
 import { MemoryStore, okReply } from '../../testing/fakeServices';
 import { RSSReaderState, TITLE_FAILED, TITLE_LOADED, TITLE_LOADING } from './RSSReaderState';
 
@@ -40,6 +40,7 @@ describe('RSSReaderState loading', () => {
     await flush();
     expect(get).toHaveBeenCalledWith('https://federation.test/app/rss.php', {
       maxBytes: 10 * 1024 * 1024,
+      signal: expect.any(AbortSignal),
     });
     expect(titles).toEqual(['Hírek', TITLE_LOADING, TITLE_LOADED]);
     expect(state.feed?.items[0].description).toBe('Győztesek <br> listája');
@@ -108,6 +109,16 @@ describe('RSSReaderState loading', () => {
     await flush();
     expect(state.feed).toBeUndefined();
     expect(titles).toEqual(['Hírek', TITLE_LOADING]);
+  });
+
+  it('cancels its request when the page is left', async () => {
+    const slow = deferred<HttpResult>();
+    const { state, get } = makeState([slow.promise]);
+    state.start();
+    const [, limits] = get.mock.calls[0] as unknown as [string, HttpLimits];
+    expect(limits.signal?.aborted).toBe(false);
+    state.dispose();
+    expect(limits.signal?.aborted).toBe(true);
   });
 
   it('does not even read a reply that comes after the page was left', async () => {

@@ -65,7 +65,7 @@ export class RSSReaderState extends PageState {
   private async readFeed(): Promise<{ feed: Feed; text: string; byteLength: number } | undefined> {
     const result = await this.services.http.get(
       this.services.federationUrl + federationPaths.news,
-      { maxBytes: FEED_MAX_BYTES },
+      { maxBytes: FEED_MAX_BYTES, signal: this.leaving.signal },
     );
     // Other failures stay unexplained, as ever; a refused size is worth one line.
     if (result.kind === 'tooLarge') log(`News feed not loaded: ${failureText(result)}`);
