@@ -12,6 +12,15 @@ import { makeQrVideo } from '../../scripts/make-qr-video';
 import { seriousAxeFindings, untilStill } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession } from './harness';
 
+const MENU_LABELS = [
+  'HÍREK',
+  'VERSENYENGEDÉLY',
+  'TAGKLUBOK',
+  'IPF GL KALKULÁTOR',
+  'ELÉRHETŐSÉG',
+  'RÓLUNK',
+];
+
 /** The focused element's accessible label (or its text), and whether it lies in the page. */
 function focused(page: Page) {
   return page.evaluate(() => {
@@ -38,9 +47,14 @@ describe('side menu and calculator by keyboard', () => {
     assert.equal(await button('HÍREK').count(), 0);
     await page.keyboard.press('Tab');
     assert.deepEqual(await focused(page), { name: 'Menü', inPage: true });
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    assert.notEqual((await focused(page)).name, 'RÓLUNK');
+    // A walk through the whole page, both ways, never lands on a menu entry.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let step = 0; step < 30; step++) {
+        await page.keyboard.press(key);
+        const now = await focused(page);
+        assert.ok(!MENU_LABELS.includes(now.name), `${now.name} reached with the menu closed`);
+      }
+    }
   });
 
   test('opening moves focus into the menu, the page behind is out of reach, Escape returns', async () => {
