@@ -68,6 +68,9 @@ const STATES: PageState[] = [
     async show() {
       await session.setFaults('rss:html');
       try {
+        // Nothing kept from earlier visits: a copy would be shown in place of the spinner.
+        await session.page.goto(session.url);
+        await session.page.evaluate(() => localStorage.clear());
         await session.open();
         await button('Újrapróbálás').waitFor();
       } finally {

@@ -82,12 +82,18 @@ describe('with a mouse', () => {
 
   test('a failed first load offers "Újrapróbálás", which loads again', async () => {
     const { page } = session;
-    await session.setFaults('rss:html');
-    await session.open();
     const retry = page.getByRole('button', { name: 'Újrapróbálás', exact: true });
-    await retry.waitFor();
-    await page.getByRole('progressbar', { name: 'Betöltés' }).waitFor();
-    await session.setFaults('');
+    await session.setFaults('rss:html');
+    try {
+      // Nothing kept from earlier visits: a copy would be shown in place of the spinner.
+      await page.goto(session.url);
+      await page.evaluate(() => localStorage.clear());
+      await session.open();
+      await retry.waitFor();
+      await page.getByRole('progressbar', { name: 'Betöltés' }).waitFor();
+    } finally {
+      await session.setFaults('');
+    }
     await retry.click();
     await title(page, LOADED).waitFor();
     await page.getByRole('link').first().waitFor();

@@ -18,7 +18,7 @@ after(() => session.close());
 
 const title = (text: string) => session.page.getByRole('heading', { name: text, exact: true });
 const firstCard = () =>
-  session.page.getByRole('button', {
+  session.page.getByRole('link', {
     name: 'Decemberi Fekvenyomó Kupa: hét új országos csúcs Debrecenben',
   });
 const offlineLine = () => session.page.getByText(OFFLINE_LINE);

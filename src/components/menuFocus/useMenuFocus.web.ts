@@ -9,6 +9,26 @@ function element(ref: MenuFocusOptions['menuRef']): HTMLElement | null {
 }
 
 /**
+ * Focuses the first control in the page; a page whose code is still being fetched gets it once
+ * the control is drawn, unless the user has put the focus somewhere by then. Gives the stop.
+ */
+function focusFirstControl(page: HTMLElement): () => void {
+  const first = page.querySelector<HTMLElement>(FOCUSABLE);
+  if (first) {
+    first.focus();
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    const drawn = page.querySelector<HTMLElement>(FOCUSABLE);
+    if (!drawn) return;
+    observer.disconnect();
+    if (document.activeElement === document.body) drawn.focus();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
  * Opening the menu moves the keyboard focus to its current entry and Escape closes it; closing
  * it gives the focus back to what had it (the menu button), or to the new page's first control
  * when an entry replaced the page.
@@ -34,7 +54,10 @@ export function useMenuFocus({ isOpen, menuRef, pageRef, onClose }: MenuFocusOpt
     const previous = returnTo.current;
     returnTo.current = null;
     if (previous?.isConnected) previous.focus();
-    else element(pageRef)?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    else {
+      const page = element(pageRef);
+      if (page) return focusFirstControl(page);
+    }
   }, [isOpen, menuRef, pageRef]);
 
   useEffect(() => {
