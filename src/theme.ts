@@ -36,6 +36,9 @@ export const colors = {
   canvas: '#FAFAFA',
   darkGreen: '#1B5E20',
   darkRed: '#B71C1C',
+  /** A validity that ends within days, and the mark of a card drawn from its stored copy. */
+  soonAmber: '#9A5B00',
+  copyStatus: '#6D4C41',
   cardShadow: 'rgba(0, 0, 0, 0.25)',
   scanLine: '#FF6666',
   scannerButton: 'rgba(0, 0, 0, 0.55)',

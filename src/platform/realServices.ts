@@ -5,6 +5,7 @@ import type { DialogController } from './dialogs/DialogController';
 import { createHttp } from './http/http';
 import { createPushClient } from './push/push';
 import type { Scanner } from './scanner/types';
+import { createScreenAwake } from './screenAwake/screenAwake';
 import { createSecureStore } from './secureStore/secureStore';
 import type { Services } from './services';
 import { createPreferencesStore } from './store/store';
@@ -22,5 +23,6 @@ export function createRealServices(dialogs: DialogController, scanner: Scanner):
     connectivity: createConnectivity(),
     dialogs,
     scanner,
+    screenAwake: createScreenAwake(),
   };
 }

@@ -6,6 +6,7 @@ import type { Dialogs } from './dialogs/types';
 import type { Http } from './http/types';
 import type { PushClient } from './push/types';
 import type { Scanner } from './scanner/types';
+import type { ScreenAwake } from './screenAwake/types';
 import type { SecureStore } from './secureStore/types';
 import type { PreferencesStore } from './store/types';
 import type { UrlOpener } from './urlOpener/types';
@@ -23,6 +24,7 @@ export type Services = {
   connectivity: Connectivity;
   dialogs: Dialogs;
   scanner: Scanner;
+  screenAwake: ScreenAwake;
 };
 
 const ServicesContext = createContext<Services | null>(null);

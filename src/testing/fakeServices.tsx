@@ -5,12 +5,25 @@ import type { HttpResult } from '../platform/http/types';
 import type { PushClient } from '../platform/push/types';
 import type { ScanOutcome } from '../platform/scanner/types';
 import { ServicesProvider, type Services } from '../platform/services';
-import type { PreferencesStore, StoredValue } from '../platform/store/types';
+import type { SecureStore } from '../platform/secureStore/types';
+import type { PreferencesStore, StoreEntry, StoredValue } from '../platform/store/types';
+
+/** Counts single key writes across the fake stores; the n-th one fails, as a full storage does. */
+export class WriteFaults {
+  count = 0;
+  constructor(public failAt: number | null = null) {}
+  write(key: string): void {
+    this.count++;
+    if (this.count === this.failAt) throw new Error(`Storage full while writing ${key}`);
+  }
+}
 
 /** An in-memory preferences store that keeps every batch it was given, in order. */
 export class MemoryStore implements PreferencesStore {
   readonly values = new Map<string, StoredValue>();
-  readonly batches: (readonly (readonly [string, StoredValue])[])[] = [];
+  readonly batches: (readonly StoreEntry[])[] = [];
+
+  constructor(readonly faults = new WriteFaults()) {}
 
   async getString(key: string) {
     const value = this.values.get(key);
@@ -20,9 +33,31 @@ export class MemoryStore implements PreferencesStore {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : null;
   }
-  async setMany(entries: readonly (readonly [string, StoredValue])[]) {
+  async setMany(entries: readonly StoreEntry[]) {
+    // Applied only once every write went through, as the real store's batch is.
+    for (const [key] of entries) this.faults.write(key);
     this.batches.push(entries);
-    for (const [key, value] of entries) this.values.set(key, value);
+    for (const [key, value] of entries) {
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+
+  constructor(readonly faults = new WriteFaults()) {}
+
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.faults.write(key);
+    this.values.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.values.delete(key);
   }
 }
 
@@ -55,7 +90,6 @@ export const idlePush: PushClient = {
 export function fakeServices(
   overrides: Partial<Services> = {},
 ): Services & { dialogs: DialogController } {
-  const secrets = new Map<string, string>();
   return {
     federationUrl: 'https://federation.test',
     http: {
@@ -63,17 +97,13 @@ export function fakeServices(
       post: jest.fn(async () => ({ kind: 'failed', reason: 'offline' }) as HttpResult),
     },
     store: new MemoryStore(),
-    secureStore: {
-      getItem: async (key) => secrets.get(key) ?? null,
-      setItem: async (key, value) => {
-        secrets.set(key, value);
-      },
-    },
+    secureStore: new MemorySecureStore(),
     urlOpener: { open: jest.fn(async () => true) },
     appVersion: { versionName: async () => '1.2.3' },
     push: idlePush,
     connectivity: { probe: async () => 'connected' },
     scanner: { scan: jest.fn(async () => scannedOutcome(undefined)) },
+    screenAwake: { hold: jest.fn(async () => jest.fn(async () => {})) },
     ...overrides,
     dialogs: (overrides.dialogs as DialogController | undefined) ?? new DialogController(),
   };

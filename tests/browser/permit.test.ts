@@ -1,35 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { makeQrVideo } from '../../scripts/make-qr-video';
 import { findAthlete } from '../../server/data/athletes';
-import { chooseMenuEntry, startSession, type AppSession } from './harness';
+import type { AppSession } from './harness';
+import {
+  PERMIT_PATH,
+  SCAN_BUTTON,
+  cameraSession,
+  openPermitPage as openPermitPageOf,
+  removeVideos,
+  reopenPermitPage as reopenPermitPageOf,
+} from './permitFixtures';
 
-const PERMIT_PATH = '/versenyengedely/app/versenyengedely.php';
-const SCAN_BUTTON = 'QR-KÓD BEOLVASÁSA';
-
-const videos = mkdtempSync(join(tmpdir(), 'tervolan-camera-'));
-after(() => rmSync(videos, { recursive: true, force: true }));
-
-/** A browser whose camera films the QR code of the given text. */
-async function cameraSession(identity: string, name: string): Promise<AppSession> {
-  const video = join(videos, `${name}.y4m`);
-  makeQrVideo(identity, video);
-  return startSession({
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-    contextOptions: { permissions: ['camera'] },
-  });
-}
+after(removeVideos);
 
 /** Counts the permit requests the page sends, also those the browser cannot deliver. */
 function countPermitRequests(session: AppSession): () => number {
@@ -40,15 +26,8 @@ function countPermitRequests(session: AppSession): () => number {
   return () => count;
 }
 
-async function openPermitPage(session: AppSession): Promise<void> {
-  await chooseMenuEntry(session.page, 'VERSENYENGEDÉLY');
-}
-
-/** Leaves the permit page and comes back, which starts a fresh visit. */
-async function reopenPermitPage(session: AppSession): Promise<void> {
-  await chooseMenuEntry(session.page, 'RÓLUNK');
-  await openPermitPage(session);
-}
+const openPermitPage = (session: AppSession) => openPermitPageOf(session.page);
+const reopenPermitPage = (session: AppSession) => reopenPermitPageOf(session.page);
 
 async function scan(session: AppSession): Promise<void> {
   await session.page.getByRole('button', { name: SCAN_BUTTON, exact: true }).click();
@@ -165,14 +144,24 @@ describe('an identity the server does not know', () => {
   });
   after(() => session.close());
 
-  test('a server that cannot answer is reported and nothing is kept', async () => {
-    await session.setFaults('permit:500');
-    await scan(session);
-    await session.page.getByText('A szerver nem érhető el.', { exact: false }).waitFor();
-    await session.page.getByRole('button', { name: 'Rendben', exact: true }).click();
-    await session.page.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
-    await session.setFaults('');
-  });
+  for (const [fault, text] of [
+    ['permit:500', 'A szerver hibás választ adott. Kérem, próbálja újra később!'],
+    ['permit:not-json', 'A szerver hibás választ adott. Kérem, próbálja újra később!'],
+    ['permit:html', 'A szerver hibás választ adott. Kérem, próbálja újra később!'],
+    [
+      'permit:drop',
+      'A szerver nem érhető el. Kérem ellenőrizze az internetkapcsolatot, és próbálja újra!',
+    ],
+  ]) {
+    test(`${fault} is reported as "${text.split('.')[0]}" and nothing is kept`, async () => {
+      await session.setFaults(fault);
+      await scan(session);
+      await session.page.getByText(text, { exact: true }).waitFor();
+      await session.page.getByRole('button', { name: 'Rendben', exact: true }).click();
+      await session.page.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
+      await session.setFaults('');
+    });
+  }
 
   test('is refused with "Hiba!" and the scan prompt stays', async () => {
     await scan(session);
@@ -223,7 +212,9 @@ describe('an athlete with accents in the name and the identity', () => {
     await session.setFaults('permit:500');
     await reopenPermitPage(session);
     await session.page.getByText(name, { exact: true }).waitFor();
-    assert.equal(await session.page.getByRole('progressbar').count(), 0);
+    await session.page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
+    await session.page.getByText('Offline másolat – ellenőrizve: ', { exact: false }).waitFor();
+    assert.equal(await session.page.getByText(name, { exact: true }).count(), 1);
   });
 });
 

@@ -15,5 +15,6 @@ export function createSecureStore(): SecureStore {
       }
     },
     setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+    removeItem: (key) => ExpoSecureStore.deleteItemAsync(key),
   };
 }

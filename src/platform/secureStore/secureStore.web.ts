@@ -15,5 +15,6 @@ export function createSecureStore(): SecureStore {
       }
     },
     setItem: (key, value) => AsyncStorage.setItem(`secure:${key}`, value),
+    removeItem: (key) => AsyncStorage.removeItem(`secure:${key}`),
   };
 }

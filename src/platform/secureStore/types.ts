@@ -2,4 +2,6 @@
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Only for putting back a key that was missing before a failed batch. */
+  removeItem(key: string): Promise<void>;
 }

@@ -1,13 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../../log';
-import type { PreferencesStore, StoredValue } from './types';
+import type { PreferencesStore, StoreEntry, StoredValue } from './types';
 
 // Truth values are kept with a marker so a text "true" is never read back as a truth value.
 const BOOL_PREFIX = 'bool:';
 
 function encode(value: StoredValue): string {
   return typeof value === 'boolean' ? BOOL_PREFIX + String(value) : 'text:' + value;
+}
+
+type RawEntry = readonly [string, string | null];
+
+async function writeRaw(entries: readonly RawEntry[]): Promise<void> {
+  const sets = entries.filter((entry): entry is [string, string] => entry[1] !== null);
+  const removals = entries.filter(([, raw]) => raw === null).map(([key]) => key);
+  // Browsers write key by key and go on after a failed key, so every step is awaited in full.
+  if (sets.length > 0) await AsyncStorage.multiSet(sets);
+  if (removals.length > 0) await AsyncStorage.multiRemove(removals);
+}
+
+/**
+ * Removing first only ever frees room, and the earlier values fitted together before, so
+ * putting them back cannot run out of space.
+ */
+async function putBack(before: readonly RawEntry[]): Promise<void> {
+  await AsyncStorage.multiRemove(before.map(([key]) => key));
+  const present = before.filter((entry): entry is [string, string] => entry[1] !== null);
+  if (present.length > 0) await AsyncStorage.multiSet(present);
 }
 
 export function createPreferencesStore(): PreferencesStore {
@@ -31,8 +51,18 @@ export function createPreferencesStore(): PreferencesStore {
       if (raw === BOOL_PREFIX + 'false') return false;
       return null;
     },
-    async setMany(entries) {
-      await AsyncStorage.multiSet(entries.map(([key, value]) => [key, encode(value)]));
+    async setMany(entries: readonly StoreEntry[]) {
+      const before = await AsyncStorage.multiGet(entries.map(([key]) => key));
+      try {
+        await writeRaw(entries.map(([key, value]) => [key, value === null ? null : encode(value)]));
+      } catch (error) {
+        try {
+          await putBack(before);
+        } catch (restoreError) {
+          logFailure('Store could not be put back', restoreError);
+        }
+        throw error;
+      }
     },
   };
 }

@@ -1,9 +1,15 @@
 export type StoredValue = string | boolean;
 
+/** A key and what it should hold; null removes it, which only putting back a missing key needs. */
+export type StoreEntry = readonly [string, StoredValue | null];
+
 /** The phone's key-value preferences store. Reads answer null for a missing or unreadable key. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   getBool(key: string): Promise<boolean | null>;
-  /** Writes all entries as one batch, so a killed app never keeps half of them. */
-  setMany(entries: readonly (readonly [string, StoredValue])[]): Promise<void>;
+  /**
+   * Writes every entry or none: when one write fails, the keys are put back as they were and
+   * the promise rejects.
+   */
+  setMany(entries: readonly StoreEntry[]): Promise<void>;
 }

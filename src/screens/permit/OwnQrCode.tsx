@@ -1,24 +1,24 @@
-import { Image, type ImageRef } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '../../theme';
-import { useOverlayImage } from './overlayImage';
+import { decorative } from './decorative';
+import { OwnQrLogo } from './OwnQrLogo';
 import { encodeOwnQr, finderCorners, isInFinder, type QrMatrix } from './qrMatrix';
 
+/** The light square the code is drawn in, its quiet zone included. */
 export const OWN_QR_SIZE = 250;
-const OVERLAY_SIZE = 60;
+/** Light modules kept clear on every side, as readers need. */
+export const QUIET_ZONE = 4;
+const LOGO_SIZE = 60;
 const GAP = 0.25;
 
-export type OwnQrCodeProps = { text: string; overlay: ImageRef | null };
+export type OwnQrCodeProps = { text: string };
 
 /** The athlete's identity as a QR code with the logo in the middle. */
-export function OwnQrCode({ text, overlay: drawnOverlay }: OwnQrCodeProps) {
-  // Normally decoded by the page already; otherwise the dialog keeps asking for it.
-  const overlay = useOverlayImage(drawnOverlay);
+export function OwnQrCode({ text }: OwnQrCodeProps) {
   const encoding = useMemo(() => encodeOwnQr(text), [text]);
-  if (!overlay) return <View style={styles.area} />;
   if (encoding.kind === 'too-long') {
     return (
       <View style={[styles.area, styles.center]}>
@@ -29,7 +29,11 @@ export function OwnQrCode({ text, overlay: drawnOverlay }: OwnQrCodeProps) {
   return (
     <View style={styles.area} accessibilityRole="image" accessibilityLabel="Saját QR-kód">
       <QrModules matrix={encoding.matrix} />
-      <Image source={overlay} style={styles.overlay} contentFit="contain" />
+      {encoding.withLogo && (
+        <View style={styles.logo} {...decorative}>
+          <OwnQrLogo size={LOGO_SIZE} />
+        </View>
+      )}
     </View>
   );
 }
@@ -48,33 +52,38 @@ function square(x: number, y: number, side: number): string {
   return `M${x} ${y}h${side}v${side}h${-side}z`;
 }
 
-/** Dark modules as squares with a small gap between neighbours; finders as nested squares. */
+/**
+ * Dark modules as squares with a small gap between neighbours; finders as nested squares. The
+ * code is placed inside a square of the drawn size with the quiet zone around it.
+ */
 export function modulePaths(
   matrix: QrMatrix,
   drawnSize: number,
-): { data: string; finders: string } {
+): { data: string; finders: string; cell: number } {
   const { size } = matrix;
-  const cell = drawnSize / size;
+  const cell = drawnSize / (size + 2 * QUIET_ZONE);
+  const origin = QUIET_ZONE * cell;
   const data: string[] = [];
   for (let row = 0; row < size; row++) {
     for (let column = 0; column < size; column++) {
       if (!matrix.isDark(row, column) || isInFinder(size, row, column)) continue;
-      data.push(square(column * cell, row * cell, cell - GAP));
+      data.push(square(origin + column * cell, origin + row * cell, cell - GAP));
     }
   }
   const finders = finderCorners(size).map(([top, left]) => {
-    const x = left * cell;
-    const y = top * cell;
+    const x = origin + left * cell;
+    const y = origin + top * cell;
     const ring = square(x, y, 7 * cell - GAP);
     const hole = square(x + cell - GAP, y + cell - GAP, 5 * cell + GAP);
     const eye = square(x + 2 * cell, y + 2 * cell, 3 * cell - GAP);
     return ring + hole + eye;
   });
-  return { data: data.join(''), finders: finders.join('') };
+  return { data: data.join(''), finders: finders.join(''), cell };
 }
 
 const styles = StyleSheet.create({
-  area: { width: OWN_QR_SIZE, height: OWN_QR_SIZE },
+  // The space above keeps the title off the quiet zone.
+  area: { width: OWN_QR_SIZE, height: OWN_QR_SIZE, marginTop: 8, backgroundColor: colors.white },
   center: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: {
     fontFamily: fonts.montserratBold,
@@ -82,11 +91,11 @@ const styles = StyleSheet.create({
     color: colors.darkRed,
     textAlign: 'center',
   },
-  overlay: {
+  logo: {
     position: 'absolute',
-    left: (OWN_QR_SIZE - OVERLAY_SIZE) / 2,
-    top: (OWN_QR_SIZE - OVERLAY_SIZE) / 2,
-    width: OVERLAY_SIZE,
-    height: OVERLAY_SIZE,
+    left: (OWN_QR_SIZE - LOGO_SIZE) / 2,
+    top: (OWN_QR_SIZE - LOGO_SIZE) / 2,
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
   },
 });

@@ -5,10 +5,16 @@ import { QrCodeIcon } from '../../components/icons/QrCodeIcon';
 import { QrScanIcon } from '../../components/icons/QrScanIcon';
 import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
+import { ConfirmedIcon, StoredCopyIcon } from './StatusIcons';
 import type { PermitRecord } from './permitRecord';
+import { formatConfirmedAt, validityMark, type ValidityMark } from './validityDates';
+
+/** Whether the card was confirmed in this visit, and when the server last confirmed it. */
+export type CardStatus = { isLive: boolean; confirmedAt: string };
 
 export type PermitCardProps = {
   record: PermitRecord;
+  status: CardStatus;
   onOwnQr: () => void;
   onRescan: () => void;
 };
@@ -16,89 +22,175 @@ export type PermitCardProps = {
 const RING_WIDTH = 3;
 const RING_SPACE = 5;
 const PHOTO_BORDER = 3;
+const RING_EXTRA = 2 * (RING_SPACE + RING_WIDTH);
+const PAGE_PADDING = 10;
+/** A card wider than this is hard to read; wide screens centre it. */
+export const CARD_MAX_WIDTH = 560;
+/** Empty space above the name in the head box. */
+const TEXT_TOP = 100;
+/** Space kept between the photo's ring and the name. */
+const PHOTO_CLEARANCE = 8;
+const BUTTON_TOP = 110;
+const BUTTON_SIZE = 56;
+const BUTTON_INSET = 20;
+
+/**
+ * The photo is the card width ÷ 2.3 as on a phone held upright, but never reaches past the top
+ * of the name: on a short, wide screen the texts stay clear of it.
+ */
+export function photoDiameterFor(width: number, height: number): number {
+  const boxTop = height * 0.45 * 0.28;
+  const cardWidth = Math.min(width, CARD_MAX_WIDTH + 2 * PAGE_PADDING);
+  return Math.min(cardWidth / 2.3, boxTop + TEXT_TOP - PHOTO_CLEARANCE - RING_EXTRA);
+}
+
+const MARK_SUFFIX: Record<ValidityMark, string> = {
+  expired: ' (lejárt)',
+  soon: ' (hamarosan lejár)',
+  valid: '',
+};
+const MARK_COLOUR: Record<ValidityMark, string> = {
+  expired: colors.darkRed,
+  soon: colors.soonAmber,
+  valid: colors.black,
+};
+
+/** A date compared with today: as the server wrote it, with its mark when it is a date. */
+function markedDate(text: string, now: Date): { text: string; color?: string } {
+  const mark = validityMark(text, now);
+  if (mark === null || mark === 'valid') return { text };
+  return { text: text + MARK_SUFFIX[mark], color: MARK_COLOUR[mark] };
+}
 
 /** The permit as an official card: head with the photo, then the details box. */
-export function PermitCard({ record, onOwnQr, onRescan }: PermitCardProps) {
+export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProps) {
   const { width, height } = useWindowDimensions();
   const headHeight = height * 0.45;
-  const photoDiameter = width / 2.3;
-  const ringDiameter = photoDiameter + 2 * (RING_SPACE + RING_WIDTH);
+  const boxTop = headHeight * 0.28;
+  const photoDiameter = photoDiameterFor(width, height);
+  const ringDiameter = photoDiameter + RING_EXTRA;
+  // Where the name would run into the two round buttons, it keeps to the space between them.
+  const besideButtons = boxTop + TEXT_TOP < BUTTON_TOP + BUTTON_SIZE;
+  const now = new Date();
+  const permitEnd = markedDate(record.permitValidUntil, now);
+  const medical = markedDate(record.medicalValidUntil, now);
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column} bounces>
-        <View style={{ height: headHeight }}>
-          <View style={[styles.headBox, { height: headHeight * 0.72 }]}>
-            <Text style={styles.name}>{record.athleteName}</Text>
-            <Text style={styles.sport}>{record.sport}</Text>
-            <Text style={styles.official}>HIVATALOS VERSENYENGEDÉLY</Text>
-            <Text style={styles.federation}>Tervolan Szövetség</Text>
-          </View>
-          <View style={[styles.photoRow, { height: ringDiameter }]}>
+        <View style={styles.card}>
+          <View style={{ paddingTop: boxTop }}>
+            <View
+              style={[
+                styles.headBox,
+                { minHeight: headHeight * 0.72 },
+                besideButtons && styles.headBoxBesideButtons,
+              ]}
+            >
+              <Text style={styles.name}>{record.athleteName}</Text>
+              <Text style={styles.sport}>{record.sport}</Text>
+              <Text style={styles.official}>HIVATALOS VERSENYENGEDÉLY</Text>
+              <Text style={styles.federation}>Tervolan Szövetség</Text>
+            </View>
+            <View style={[styles.photoRow, { height: ringDiameter }]}>
+              <Pressable
+                onPress={onOwnQr}
+                accessibilityRole="button"
+                accessibilityLabel={record.athleteName}
+                accessibilityHint="Saját QR-kód"
+                style={[
+                  styles.ring,
+                  {
+                    width: ringDiameter,
+                    height: ringDiameter,
+                    borderRadius: ringDiameter / 2,
+                    borderColor: record.photoRingColour,
+                  },
+                ]}
+              >
+                <View accessibilityRole="image" accessibilityLabel={record.athleteName}>
+                  <Image
+                    source={{ uri: record.photoUrl }}
+                    contentFit="cover"
+                    style={[
+                      styles.photo,
+                      {
+                        width: photoDiameter,
+                        height: photoDiameter,
+                        borderRadius: photoDiameter / 2,
+                      },
+                    ]}
+                  />
+                </View>
+              </Pressable>
+            </View>
             <Pressable
               onPress={onOwnQr}
               accessibilityRole="button"
-              accessibilityLabel="Fénykép"
-              style={[
-                styles.ring,
-                {
-                  width: ringDiameter,
-                  height: ringDiameter,
-                  borderRadius: ringDiameter / 2,
-                  borderColor: record.photoRingColour,
-                },
-              ]}
+              accessibilityLabel="Saját"
+              style={styles.ownQrButton}
             >
-              <Image
-                source={{ uri: record.photoUrl }}
-                contentFit="cover"
-                style={[
-                  styles.photo,
-                  {
-                    width: photoDiameter,
-                    height: photoDiameter,
-                    borderRadius: photoDiameter / 2,
-                  },
-                ]}
-              />
+              <Text style={styles.ownQrText}>Saját</Text>
+              <QrCodeIcon size={20} color={colors.white} />
+            </Pressable>
+            <Pressable
+              onPress={onRescan}
+              accessibilityRole="button"
+              accessibilityLabel="QR-kód újraolvasása"
+              style={styles.rescanButton}
+              hitSlop={8}
+            >
+              <QrScanIcon size={30} color={colors.pageBackground} />
             </Pressable>
           </View>
-          <Pressable
-            onPress={onOwnQr}
-            accessibilityRole="button"
-            accessibilityLabel="Saját"
-            style={styles.ownQrButton}
-          >
-            <Text style={styles.ownQrText}>Saját</Text>
-            <QrCodeIcon size={20} color={colors.white} />
-          </Pressable>
-          <Pressable
-            onPress={onRescan}
-            accessibilityRole="button"
-            accessibilityLabel="QR-kód újraolvasása"
-            style={styles.rescanButton}
-            hitSlop={8}
-          >
-            <QrScanIcon size={30} color={colors.pageBackground} />
-          </Pressable>
-        </View>
-        <View style={styles.space} />
-        <View style={styles.details}>
-          <Text style={styles.numberHeading}>Versenyengedély száma</Text>
-          <Text style={[styles.permitNumber, { color: record.permitNumberColour }]}>
-            {record.permitNumber}
-          </Text>
-          <View style={styles.divider} />
-          <View style={styles.bannerSlot}>{record.banned && <BlinkingBanner />}</View>
-          <DetailRow label="Egyesület:" value={record.club} maxLines={2} />
-          <DetailRow label="Születési adatok:" value={record.birthData} />
-          <DetailRow label="Lakcím:" value={record.homeAddress} />
-          <DetailRow label="E-mail cím:" value={record.email} />
-          <DetailRow label="Telefonszám:" value={record.phone} />
-          <DetailRow label="Orvosi alkalmasság:" value={record.medicalValidUntil} />
-          <DetailRow label="Érvényesség vége:" value={record.permitValidUntil} />
+          <View style={styles.space} />
+          <View style={styles.details}>
+            <Text style={styles.numberHeading}>Versenyengedély száma</Text>
+            <View style={styles.numberLine}>
+              <Text style={[styles.permitNumber, { color: record.permitNumberColour }]}>
+                {record.permitNumber}
+              </Text>
+              {record.permitValidUntil !== '' && (
+                <Text style={[styles.numberEnd, permitEnd.color && { color: permitEnd.color }]}>
+                  {`érvényes: ${permitEnd.text}`}
+                </Text>
+              )}
+            </View>
+            <StatusLine status={status} />
+            <View style={styles.divider} />
+            <View style={styles.bannerSlot}>{record.banned && <BlinkingBanner />}</View>
+            <DetailRow label="Egyesület:" value={{ text: record.club }} maxLines={2} />
+            <DetailRow label="Születési adatok:" value={{ text: record.birthData }} />
+            <DetailRow label="Lakcím:" value={{ text: record.homeAddress }} />
+            <DetailRow label="E-mail cím:" value={{ text: record.email }} />
+            <DetailRow label="Telefonszám:" value={{ text: record.phone }} />
+            <DetailRow label="Orvosi alkalmasság:" value={medical} />
+            <DetailRow label="Érvényesség vége:" value={permitEnd} />
+          </View>
         </View>
       </ScrollView>
       <View style={styles.foot} />
+    </View>
+  );
+}
+
+/** Live or stored copy, told apart by words, colour and icon. */
+function StatusLine({ status }: { status: CardStatus }) {
+  const time = formatConfirmedAt(status.confirmedAt);
+  const live = status.isLive && time !== null;
+  const text = live
+    ? `Ellenőrizve: ${time}`
+    : time === null
+      ? 'Offline másolat'
+      : `Offline másolat – ellenőrizve: ${time}`;
+  const color = live ? colors.permitGreen : colors.copyStatus;
+  return (
+    <View style={styles.statusLine}>
+      {live ? (
+        <ConfirmedIcon size={16} color={color} />
+      ) : (
+        <StoredCopyIcon size={16} color={color} />
+      )}
+      <Text style={[styles.statusText, { color }]}>{text}</Text>
     </View>
   );
 }
@@ -109,14 +201,18 @@ function DetailRow({
   maxLines,
 }: {
   label: string;
-  value: string;
+  value: { text: string; color?: string };
   maxLines?: number;
 }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={maxLines} ellipsizeMode="tail">
-        {value}
+      <Text
+        style={[styles.rowValue, value.color !== undefined && { color: value.color }]}
+        numberOfLines={maxLines}
+        ellipsizeMode="tail"
+      >
+        {value.text}
       </Text>
     </View>
   );
@@ -124,26 +220,25 @@ function DetailRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: 10 },
+  column: { padding: PAGE_PADDING, alignItems: 'center' },
+  card: { width: '100%', maxWidth: CARD_MAX_WIDTH },
   headBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
-    paddingTop: 100,
+    paddingTop: TEXT_TOP,
+    paddingBottom: 10,
     paddingHorizontal: 10,
     backgroundColor: colors.translucentWhite,
     borderRadius: 12,
     boxShadow: `0px 2px 8px ${colors.cardShadow}`,
   },
+  headBoxBesideButtons: { paddingHorizontal: BUTTON_INSET + BUTTON_SIZE + 4 },
   name: {
     fontFamily: fonts.montserratBold,
     fontSize: 22,
     color: colors.black,
     textAlign: 'center',
   },
-  sport: { fontFamily: fonts.montserrat, fontSize: 18, color: colors.darkRed },
+  sport: { fontFamily: fonts.montserrat, fontSize: 18, color: colors.darkRed, textAlign: 'center' },
   official: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.darkGreen },
   federation: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.red },
   photoRow: {
@@ -166,18 +261,18 @@ const styles = StyleSheet.create({
   },
   ownQrButton: {
     position: 'absolute',
-    left: 20,
-    top: 110,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    left: BUTTON_INSET,
+    top: BUTTON_TOP,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.pageBackground,
     boxShadow: `0px 2px 4px ${colors.cardShadow}`,
   },
   ownQrText: { fontFamily: fonts.montserratBold, fontSize: 11, color: colors.white },
-  rescanButton: { position: 'absolute', right: 20, top: 110 },
+  rescanButton: { position: 'absolute', right: BUTTON_INSET, top: BUTTON_TOP },
   space: { height: 30 },
   details: { backgroundColor: colors.white, borderRadius: 12, padding: 10 },
   numberHeading: {
@@ -186,7 +281,23 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
+  numberLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    columnGap: 8,
+  },
   permitNumber: { fontFamily: fonts.montserratBold, fontSize: 18, textAlign: 'center' },
+  numberEnd: { fontFamily: fonts.montserratBold, fontSize: 13, color: colors.black },
+  statusLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 4,
+  },
+  statusText: { fontFamily: fonts.montserratBold, fontSize: 12, flexShrink: 1 },
   divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
   bannerSlot: { backgroundColor: colors.bannerGrey, borderRadius: 8, marginBottom: 5 },
   row: {
@@ -199,9 +310,18 @@ const styles = StyleSheet.create({
     marginTop: 5,
     gap: 10,
   },
-  rowLabel: { fontFamily: fonts.montserratBold, fontSize: 12, color: colors.black },
+  rowLabel: {
+    fontFamily: fonts.montserratBold,
+    fontSize: 12,
+    color: colors.black,
+    flexShrink: 0,
+    maxWidth: '50%',
+  },
+  // A long value wraps inside its row: it may shrink below its longest word.
   rowValue: {
     flex: 1,
+    flexShrink: 1,
+    minWidth: 0,
     fontFamily: fonts.montserratBold,
     fontSize: 12,
     color: colors.black,

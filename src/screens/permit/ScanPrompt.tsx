@@ -1,30 +1,48 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '../../theme';
+import { decorative } from './decorative';
 
 const scanPicture = require('../../../assets/scan.png');
 
 export const SCAN_INSTRUCTION = 'A versenyengedély kérőlapon található\nQR-kódot olvassa be.';
 export const SCAN_BUTTON_LABEL = 'qr-kód beolvasása'.toUpperCase();
+const BOX_PADDING = 12;
+
+export type ScanPromptProps = {
+  onScan: () => void;
+  /** Why there is no card although an identity is stored; shown above the instruction. */
+  notice?: string;
+};
 
 /** Asks the athlete to scan the QR code of the paper permit request form. */
-export function ScanPrompt({ onScan }: { onScan: () => void }) {
+export function ScanPrompt({ onScan, notice }: ScanPromptProps) {
   const { width, height } = useWindowDimensions();
+  const boxHeight = height * 0.42;
+  // Half the screen width, but never taller than its box (a phone on its side, a desktop).
+  const pictureSide = Math.max(0, Math.min(width / 2, boxHeight - 2 * BOX_PADDING));
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Pressable
-        style={[styles.pictureBox, { height: height * 0.42 }]}
+        style={[styles.pictureBox, { height: boxHeight }]}
         onPress={onScan}
         accessibilityRole="button"
         accessibilityLabel="Kamera megnyitása"
       >
-        <Image
-          source={scanPicture}
-          style={[styles.picture, { width: width / 2 }]}
-          contentFit="contain"
-        />
+        <View {...decorative}>
+          <Image
+            source={scanPicture}
+            style={{ width: pictureSide, height: pictureSide }}
+            contentFit="contain"
+          />
+        </View>
       </Pressable>
+      {notice !== undefined && (
+        <View style={styles.notice} accessibilityRole="alert">
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      )}
       <Text style={styles.instruction}>{SCAN_INSTRUCTION}</Text>
       <Pressable style={styles.button} onPress={onScan} accessibilityRole="button">
         <Text style={styles.buttonText}>{SCAN_BUTTON_LABEL}</Text>
@@ -40,9 +58,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
+    padding: BOX_PADDING,
     boxShadow: `0px 2px 8px ${colors.cardShadow}`,
   },
-  picture: { aspectRatio: 1 },
+  notice: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.darkRed,
+    padding: 12,
+  },
+  noticeText: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.darkRed },
   instruction: {
     fontFamily: fonts.montserratBold,
     fontSize: 20,

@@ -6,8 +6,31 @@ import type { HttpResult } from '../../platform/http/types';
 import { fakeServices, okReply, scannedOutcome, withServices } from '../../testing/fakeServices';
 import { VersenyengedelyPage } from './VersenyengedelyPage';
 
+// Only the clock is fixed; timers and promises run as usual.
+const NOW = new Date(2026, 5, 1, 10, 0);
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 const reply = (changes: Record<string, unknown> = {}): HttpResult =>
@@ -40,6 +63,9 @@ async function showPage(replies: HttpResult[], scans: string[] = []) {
   const post = jest.fn(async () => replies.shift() ?? { kind: 'timeout' as const });
   const scan = jest.fn(async () => scannedOutcome(scans.shift()));
   const services = fakeServices({ http: { get: jest.fn(), post }, scanner: { scan }, dialogs });
+  const release = jest.fn(async () => {});
+  const hold = jest.fn(async () => release);
+  services.screenAwake = { hold };
   render(
     withServices(
       services,
@@ -50,7 +76,7 @@ async function showPage(replies: HttpResult[], scans: string[] = []) {
     ),
   );
   await act(async () => {});
-  return { dialogs, post, scan };
+  return { dialogs, post, scan, hold, release };
 }
 
 describe('permit page', () => {
@@ -99,11 +125,11 @@ describe('permit page', () => {
   });
 
   it('opens the own QR dialog from the photo and from its button', async () => {
-    const { dialogs } = await showPage([reply()], ['TSZ-0005']);
+    const { dialogs, hold, release } = await showPage([reply()], ['TSZ-0005']);
     await act(async () => {
       fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
     });
-    for (const name of ['Fénykép', 'Saját']) {
+    for (const name of ['Varga Dávid', 'Saját']) {
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name }));
       });
@@ -112,10 +138,13 @@ describe('permit page', () => {
       ]);
       // The code carries the identity that the scan stored.
       expect(dialogs.alerts[0].content).toMatchObject({ props: { text: 'TSZ-0005' } });
+      // Full brightness and no sleep exactly while the dialog is open.
+      expect(hold).toHaveBeenCalledTimes(release.mock.calls.length + 1);
       await act(async () => {
         fireEvent.press(screen.getByText('Bezár'));
       });
       expect(dialogs.alerts).toEqual([]);
+      expect(release).toHaveBeenCalledTimes(hold.mock.calls.length);
     }
   });
 
@@ -131,5 +160,34 @@ describe('permit page', () => {
       fireEvent.press(screen.getByText('Igen'));
     });
     expect(screen.getByText('QR-KÓD BEOLVASÁSA')).toBeTruthy();
+  });
+
+  it.each([
+    ['a past end date', '2026.05.31.', '2026.05.31. (lejárt)', '#B71C1C'],
+    ['today', '2026. 06. 01.', '2026. 06. 01. (hamarosan lejár)', '#9A5B00'],
+    ['30 days ahead', '2026.07.01.', '2026.07.01. (hamarosan lejár)', '#9A5B00'],
+    ['31 days ahead', '2026.07.02.', '2026.07.02.', '#000000'],
+    ['an unreadable date', '2026.02.30.', '2026.02.30.', '#000000'],
+  ])('marks %s in the validity rows', async (_, date, shown, color) => {
+    await showPage(
+      [reply({ sp_veresnyengedely_ervenyes: date, sp_sportorvosi_ervenyes: date })],
+      ['ID'],
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
+    });
+    const rows = screen.getAllByText(shown);
+    expect(rows).toHaveLength(2);
+    for (const row of rows) expect(row).toHaveStyle({ color });
+    // The end date stands beside the permit number too.
+    expect(screen.getByText(`érvényes: ${shown}`)).toHaveStyle({ color });
+  });
+
+  it('tells a card confirmed now from the stored copy', async () => {
+    await showPage([reply()], ['ID']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
+    });
+    expect(screen.getByText('Ellenőrizve: 2026.06.01. 10:00')).toHaveStyle({ color: '#2E7D32' });
   });
 });

@@ -3,9 +3,8 @@ import { useServices } from '../../platform/services';
 import { usePageState } from '../../state/usePageState';
 import { PermitCard } from './PermitCard';
 import { ScanPrompt } from './ScanPrompt';
-import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
+import { COPY_MISSING_TEXT, _VersenyengedelyPageState } from './VersenyengedelyPageState';
 import { showOwnQrDialog } from './ownQrDialog';
-import { useOverlayImage } from './overlayImage';
 
 export function VersenyengedelyPage() {
   const services = useServices();
@@ -13,15 +12,20 @@ export function VersenyengedelyPage() {
     () => new _VersenyengedelyPageState(services),
     (permit) => permit.start(),
   );
-  const overlay = useOverlayImage();
   return (
     <PageFrame backdrop="picture">
       {state.showScanPrompt ? (
-        <ScanPrompt onScan={() => void state.scanQR()} />
+        <ScanPrompt
+          onScan={() => void state.scanQR()}
+          notice={state.isCopyMissing ? COPY_MISSING_TEXT : undefined}
+        />
       ) : (
         <PermitCard
           record={state}
-          onOwnQr={() => void showOwnQrDialog(services.dialogs, state.ownQrText, overlay)}
+          status={{ isLive: state.isLiveCard, confirmedAt: state.confirmedAt }}
+          onOwnQr={() =>
+            void showOwnQrDialog(services.dialogs, services.screenAwake, state.ownQrText)
+          }
           onRescan={() => void state.confirmRescan()}
         />
       )}

@@ -1,9 +1,11 @@
 import { DialogController } from '../../platform/dialogs/DialogController';
-import type { HttpResult } from '../../platform/http/types';
+import type { HttpLimits, HttpResult } from '../../platform/http/types';
 import type { ConnectionStatus } from '../../platform/connectivity/types';
 import type { ScanOutcome } from '../../platform/scanner/types';
 import {
+  MemorySecureStore,
   MemoryStore,
+  WriteFaults,
   fakeServices,
   idlePush,
   okReply,
@@ -37,6 +39,9 @@ const found = (changes: Record<string, unknown> = {}) =>
     },
   ]);
 
+const COPY_BATCH =
+  'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva sp_frissitve';
+
 const json = (body: string, status = 200) =>
   okReply(body, 'application/json; charset=utf-8', status);
 const refused = json(JSON.stringify([{ error: 'Ismeretlen versenyző' }]));
@@ -64,34 +69,37 @@ const failures: [string, HttpResult][] = [
 ];
 
 type SetupOptions = {
-  probe?: ConnectionStatus | Error;
+  probe?: ConnectionStatus | Error | Promise<ConnectionStatus>;
   identity?: string;
   token?: string;
   replies?: (HttpResult | Promise<HttpResult>)[];
   scans?: (string | Error)[];
   pushToken?: Promise<string>;
   storedCard?: boolean;
+  /** The n-th single key write across both stores fails. */
+  failAt?: number;
 };
 
 /** A page state over in-memory stores that logs every write across both of them. */
 function setup(options: SetupOptions = {}) {
   const writes: string[] = [];
-  const store = new MemoryStore();
+  const faults = new WriteFaults();
+  const store = new MemoryStore(faults);
   const setMany = store.setMany.bind(store);
   store.setMany = async (entries) => {
+    await setMany(entries);
     writes.push(`card: ${entries.map(([key]) => key).join(' ')}`);
-    return setMany(entries);
   };
-  const secrets = new Map<string, string>();
+  const secureStore = new MemorySecureStore(faults);
+  const secrets = secureStore.values;
   if (options.identity !== undefined) secrets.set('QRCode', options.identity);
   if (options.token !== undefined) secrets.set('sp_Token', options.token);
-  const secureStore = {
-    getItem: async (key: string) => secrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      writes.push(`secret: ${key}=${value}`);
-      secrets.set(key, value);
-    },
+  const setItem = secureStore.setItem.bind(secureStore);
+  secureStore.setItem = async (key, value) => {
+    await setItem(key, value);
+    writes.push(`secret: ${key}=${value}`);
   };
+  faults.failAt = options.failAt ?? null;
   if (options.storedCard) {
     for (const [key, value] of Object.entries({
       sp_id: '101',
@@ -111,13 +119,16 @@ function setup(options: SetupOptions = {}) {
     }))
       store.values.set(key, value);
     store.values.set('eltiltva', true);
+    store.values.set('sp_frissitve', '2026-12-19T13:32:00.000Z');
   }
   const replies = [...(options.replies ?? [])];
-  const post = jest.fn(async (_url: string, _headers: Record<string, string>, _body: string) => {
-    const next = replies.shift();
-    if (!next) throw new Error('unexpected request');
-    return next;
-  });
+  const post = jest.fn(
+    async (_url: string, _headers: Record<string, string>, _body: string, _limits: HttpLimits) => {
+      const next = replies.shift();
+      if (!next) throw new Error('unexpected request');
+      return next;
+    },
+  );
   const scans = [...(options.scans ?? [])];
   const scan = jest.fn(async () => {
     const next = scans.shift();
@@ -139,7 +150,7 @@ function setup(options: SetupOptions = {}) {
     connectivity: {
       probe: async () => {
         if (probe instanceof Error) throw probe;
-        return probe;
+        return await probe;
       },
     },
     scanner: { scan },
@@ -148,7 +159,7 @@ function setup(options: SetupOptions = {}) {
   });
   const state = new _VersenyengedelyPageState(services);
   const sentBodies = () => post.mock.calls.map(([, , body]) => body);
-  return { state, store, secrets, writes, post, scan, dialogs, progress, sentBodies };
+  return { state, store, secrets, writes, post, scan, dialogs, progress, sentBodies, faults };
 }
 
 beforeEach(() => {
@@ -196,7 +207,7 @@ describe('page opening', () => {
       ADDRESS,
       { 'Content-Type': 'application/json; charset=utf-8' },
       '{"UserId":"ID-1","FirebaseId":"old-token"}',
-      { maxBytes: 256 * 1024, totalMs: 20_000 },
+      { maxBytes: 256 * 1024, totalMs: 20_000, silenceMs: 8000 },
     );
     expect(state.showScanPrompt).toBe(false);
     expect(state.athleteName).toBe('Kovács Anna');
@@ -205,7 +216,7 @@ describe('page opening', () => {
     expect(state.replyBody).toBe(found({ sp_engedely_szam: 0 }));
     // A refresh never writes the push token.
     expect(writes).toEqual([
-      'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva',
+      'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva sp_frissitve',
       'secret: QRCode=ID-1',
     ]);
   });
@@ -243,27 +254,113 @@ describe('page opening', () => {
     expect(state.permitNumberColour).toBe(colors.darkRed);
   });
 
-  it('counts stored values of the wrong type as missing', async () => {
+  it.each([
+    [
+      'a text of the copy has the wrong type',
+      (store: MemoryStore) => store.values.set('sp_name', true),
+    ],
+    ['a text of the copy is missing', (store: MemoryStore) => store.values.delete('sp_lezarva')],
+    ['the copy was never stored', (store: MemoryStore) => store.values.clear()],
+  ])('offline, shows the scan prompt with its reason when %s', async (_, damage) => {
     const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: true });
-    page.store.values.set('sp_name', true);
+    damage(page.store);
+    page.state.start();
+    await settle();
+    expect(page.state.showScanPrompt).toBe(true);
+    expect(page.state.isCopyMissing).toBe(true);
+    expect(page.state.athleteName).toBe('');
+  });
+
+  it('derives the ban from the stored texts when the flag has the wrong type', async () => {
+    const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: true });
     page.store.values.set('eltiltva', 'true');
     page.state.start();
     await settle();
     expect(page.state.showScanPrompt).toBe(false);
-    expect(page.state.athleteName).toBe('');
-    expect(page.state.club).toBe('Győri Vasgyúrók');
-    expect(page.state.banned).toBe(false);
+    expect(page.state.banned).toBe(true);
+  });
+
+  it('draws the stored copy before the probe answers, then refreshes under the progress dialog', async () => {
+    let answer: (status: ConnectionStatus) => void = () => {};
+    let reply: (result: HttpResult) => void = () => {};
+    const page = setup({
+      identity: 'ID-1',
+      storedCard: true,
+      probe: new Promise((resolve) => (answer = resolve)),
+      replies: [new Promise((resolve) => (reply = resolve))],
+    });
+    page.state.start();
+    await settle();
+    expect(page.state.showScanPrompt).toBe(false);
+    expect(page.state.athleteName).toBe('Tárolt Anna');
+    expect(page.state.isLiveCard).toBe(false);
+    expect(page.state.confirmedAt).toBe('2026-12-19T13:32:00.000Z');
+    answer('connected');
+    await settle();
+    expect(page.dialogs.progressMessage).toBe('Frissítés...');
+    expect(page.state.showScanPrompt).toBe(false);
+    reply(json(found()));
+    await settle();
+    expect(page.dialogs.progressMessage).toBeNull();
+    expect(page.state.athleteName).toBe('Kovács Anna');
+    expect(page.state.isLiveCard).toBe(true);
+  });
+
+  it('gives up a refresh that hears nothing for 8 seconds and keeps the copy', async () => {
+    const { state, post, dialogs } = await opened({
+      identity: 'ID-1',
+      storedCard: true,
+      replies: [{ kind: 'timeout' }],
+    });
+    expect(post.mock.calls[0][3]).toMatchObject({ silenceMs: 8000 });
+    expect(dialogs.progressMessage).toBeNull();
+    expect(state.showScanPrompt).toBe(false);
+    expect(state.athleteName).toBe('Tárolt Anna');
+    expect(state.isLiveCard).toBe(false);
   });
 
   it.each([
-    ['no stored identity offline', { probe: 'not connected' as const }],
-    ['an empty stored identity offline', { probe: 'not connected' as const, identity: '' }],
-    ['a probe that cannot tell', { probe: '' as const, identity: 'ID-1' }],
-    ['a probe that fails', { probe: new Error('boom'), identity: 'ID-1' }],
-  ])('keeps the scan prompt with %s', async (_, options) => {
-    const { state, post } = await opened({ ...options, storedCard: true });
-    expect(state.showScanPrompt).toBe(true);
+    ['a probe that cannot tell', ''],
+    ['a probe that fails', new Error('boom')],
+    ['no network', 'not connected'],
+  ] as const)('keeps the stored copy, marked as such, with %s', async (_, probe) => {
+    const { state, post } = await opened({ probe, identity: 'ID-1', storedCard: true });
+    expect(state.showScanPrompt).toBe(false);
+    expect(state.isLiveCard).toBe(false);
+    expect(state.isCopyMissing).toBe(false);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('marks a refreshed card as confirmed now and stores that time with the copy', async () => {
+    const before = Date.now();
+    const { state, store } = await opened({
+      identity: 'ID-1',
+      storedCard: true,
+      replies: [json(found())],
+    });
+    expect(state.isLiveCard).toBe(true);
+    expect(state.athleteName).toBe('Kovács Anna');
+    const stored = store.values.get('sp_frissitve');
+    expect(stored).toBe(state.confirmedAt);
+    expect(Date.parse(state.confirmedAt)).toBeGreaterThanOrEqual(before);
+    expect(state.confirmedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
+  it('returns to the scan prompt, keeping the identity, when the server refuses a refresh', async () => {
+    const { state, secrets, writes } = await opened({
+      identity: 'ID-1',
+      storedCard: true,
+      replies: [refused],
+    });
+    expect(state.showScanPrompt).toBe(true);
+    expect(secrets.get('QRCode')).toBe('ID-1');
+    expect(writes).toEqual([]);
+  });
+
+  it('offline refresh failure without a copy tells why there is no card', async () => {
+    const { state } = await opened({ identity: 'ID-1', replies: [{ kind: 'timeout' }] });
+    expect(state.showScanPrompt).toBe(true);
+    expect(state.isCopyMissing).toBe(true);
   });
 
   it.each(failures)(
@@ -326,7 +423,7 @@ describe('scan', () => {
     expect(state.photoRingColour).toBe(colors.scanRingRed);
     expect(state.banned).toBe(true);
     expect(writes).toEqual([
-      'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva',
+      'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva sp_frissitve',
       'secret: QRCode=TSZ "1" é',
       'secret: sp_Token=push-token',
     ]);
@@ -386,16 +483,19 @@ describe('scan', () => {
   });
 
   it.each(failures)(
-    'keeps the scan prompt, stores nothing and says the server is unreachable on %s',
+    'keeps the scan prompt, stores nothing and says what went wrong on %s',
     async (_, reply) => {
       const { state, writes, dialogs } = await scanned({ scans: ['ID-3'], replies: [reply] });
       expect(state.showScanPrompt).toBe(true);
       expect(writes).toEqual([]);
       expect(dialogs.progressMessage).toBeNull();
+      const noAnswer = reply.kind === 'timeout' || reply.kind === 'failed';
       expect(dialogs.alerts).toMatchObject([
         {
           title: 'Hiba!',
-          text: 'A szerver nem érhető el. Kérem ellenőrizze az internetkapcsolatot, és próbálja újra!',
+          text: noAnswer
+            ? 'A szerver nem érhető el. Kérem ellenőrizze az internetkapcsolatot, és próbálja újra!'
+            : 'A szerver hibás választ adott. Kérem, próbálja újra később!',
         },
       ]);
     },
@@ -445,15 +545,19 @@ describe('re-scan confirmation', () => {
     ]);
   });
 
-  it('drops only the identity on "Igen"', async () => {
-    const { state, dialogs, writes, store } = await onCard();
+  it('empties the copy, the identity and the token on "Igen", removing no key', async () => {
+    const { state, dialogs, writes, store, secrets } = await onCard();
+    const keysBefore = [...store.values.keys()];
     const asked = state.confirmRescan();
     dialogs.alerts[0].answer('yes');
     await asked;
     await state.whenStored();
     expect(state.showScanPrompt).toBe(true);
-    expect(writes).toEqual(['secret: QRCode=']);
-    expect(store.values.get('sp_name')).toBe('Kovács Anna');
+    expect(writes).toEqual([COPY_BATCH, 'secret: QRCode=', 'secret: sp_Token=']);
+    expect([...store.values.keys()]).toEqual(keysBefore);
+    for (const [key, value] of store.values)
+      expect([key, value]).toEqual([key, key === 'eltiltva' ? false : '']);
+    expect([...secrets.values()]).toEqual(['', '']);
   });
 
   it.each([
@@ -513,5 +617,83 @@ describe('own QR text', () => {
     const { state } = await scanned({ scans: ['TSZ-0008-ŐRY'], replies: [json(found())] });
     await state.QRlekerdez();
     expect(state.ownQrText).toBe('TSZ-0008-ŐRY');
+  });
+});
+
+describe('a storage that fails on one write', () => {
+  const NOT_STORED =
+    'A versenyengedély nem menthető a telefonra. Szabadítson fel tárhelyet, és próbálja újra!';
+  const stored = (page: ReturnType<typeof setup>) => ({
+    card: new Map(page.store.values),
+    secrets: new Map(page.secrets),
+  });
+  // 16 keys of the copy in one batch, then the identity and the push token.
+  const scanWrites = Array.from({ length: 18 }, (_, index) => index + 1);
+
+  it('counts the writes of a scan that succeeds', async () => {
+    const { faults } = await scanned({
+      identity: 'OLD',
+      probe: '',
+      storedCard: true,
+      scans: ['NEW'],
+      replies: [json(found())],
+    });
+    expect(faults.count).toBe(scanWrites.length);
+  });
+
+  it.each(scanWrites)(
+    'a scan whose write %i fails keeps the previous copy and identity and says so',
+    async (failAt) => {
+      const page = setup({
+        identity: 'OLD',
+        token: 'old-token',
+        probe: '',
+        storedCard: true,
+        scans: ['NEW'],
+        replies: [json(found())],
+      });
+      const before = stored(page);
+      page.faults.failAt = failAt;
+      page.state.start();
+      await settle();
+      await page.state.scanQR();
+      await settle();
+      await page.state.whenStored();
+      expect(stored(page)).toEqual(before);
+      expect(page.state.showScanPrompt).toBe(true);
+      expect(page.state.ownQrText).toBe('OLD');
+      expect(page.dialogs.progressMessage).toBeNull();
+      expect(page.dialogs.alerts).toMatchObject([{ title: 'Hiba!', text: NOT_STORED }]);
+    },
+  );
+
+  it.each(scanWrites.slice(0, 17))(
+    'a refresh whose write %i fails keeps the previous copy, shows the confirmed card and says so',
+    async (failAt) => {
+      const page = setup({ identity: 'ID-1', storedCard: true, replies: [json(found())] });
+      const before = stored(page);
+      page.faults.failAt = failAt;
+      page.state.start();
+      await settle();
+      await page.state.whenStored();
+      expect(stored(page)).toEqual(before);
+      expect(page.state.athleteName).toBe('Kovács Anna');
+      expect(page.state.isLiveCard).toBe(true);
+      expect(page.dialogs.alerts).toMatchObject([{ title: 'Hiba!', text: NOT_STORED }]);
+    },
+  );
+
+  it.each(scanWrites)('"Igen" whose write %i fails keeps the card and its copy', async (failAt) => {
+    const page = setup({ identity: 'ID-1', token: 't', probe: '', storedCard: true });
+    const before = stored(page);
+    page.state.start();
+    await settle();
+    page.faults.failAt = failAt;
+    const asked = page.state.confirmRescan();
+    page.dialogs.alerts[0].answer('yes');
+    await asked;
+    expect(stored(page)).toEqual(before);
+    expect(page.state.showScanPrompt).toBe(false);
+    expect(page.dialogs.alerts).toMatchObject([{ title: 'Hiba!' }]);
   });
 });

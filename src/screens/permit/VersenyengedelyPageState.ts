@@ -20,6 +20,20 @@ import { permitStorageFor, type PermitStorage } from './permitStorage';
 export const SCAN_PROGRESS = 'Adatok lekérdezése...';
 export const REFRESH_PROGRESS = 'Frissítés...';
 export const CANCELLED_SCAN = '-1';
+/** A refresh that hears nothing for this long gives up and leaves the stored copy in place. */
+export const REFRESH_SILENCE_MS = 8000;
+
+export const COPY_MISSING_TEXT =
+  'A versenyengedély adatai nincsenek a telefonon. Kapcsolódjon az internethez, és nyissa meg újra az oldalt!';
+const REFUSED_TEXT =
+  'Érvénytelen QR-kód, vagy nem létező versenyző!\nKérem ismételje meg a QR-kód beolvasását!';
+const UNREACHABLE_TEXT =
+  'A szerver nem érhető el. Kérem ellenőrizze az internetkapcsolatot, és próbálja újra!';
+const BAD_REPLY_TEXT = 'A szerver hibás választ adott. Kérem, próbálja újra később!';
+const NOT_STORED_TEXT =
+  'A versenyengedély nem menthető a telefonra. Szabadítson fel tárhelyet, és próbálja újra!';
+const NOT_CLEARED_TEXT =
+  'A versenyengedély adatai nem törölhetők a telefonról. Szabadítson fel tárhelyet, és próbálja újra!';
 
 export type PermitServices = Pick<
   Services,
@@ -50,6 +64,12 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   pushToken = '';
   /** The stored identity as the own QR code shows it. */
   ownQrText = '';
+  /** The server confirmed the card in this visit; otherwise it is drawn from the stored copy. */
+  isLiveCard = false;
+  /** When the server confirmed the card shown, ISO 8601; empty when unknown. */
+  confirmedAt = '';
+  /** Offline with an identity but no whole copy of its card. */
+  isCopyMissing = false;
 
   recordId = '';
   athleteName = '';
@@ -98,28 +118,28 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   }
 
   async getQRCode(): Promise<void> {
-    // The stored identity and card are read while the probe runs, so an offline card is ready
-    // the moment the probe answers.
-    const identity = this.storage.readIdentity();
-    const pushToken = this.storage.readPushToken();
-    const card = this.storage.readCard();
-    let connectionStatus: ConnectionStatus = '';
-    try {
-      connectionStatus = await this.services.connectivity.probe();
-    } catch (error) {
-      logFailure('Connectivity probe failed', error);
-      return;
-    }
-    const qrCode = await identity;
-    const storedPushToken = await pushToken;
+    const probing = this.services.connectivity.probe().then(
+      (status): ConnectionStatus | null => status,
+      (error) => {
+        logFailure('Connectivity probe failed', error);
+        return null;
+      },
+    );
+    const [qrCode, storedPushToken, card] = await Promise.all([
+      this.storage.readIdentity(),
+      this.storage.readPushToken(),
+      this.storage.readCard(),
+    ]);
     if (this.isDisposed) return;
     this.qrCode = qrCode;
     this.storedPushToken = storedPushToken;
+    // The stored card is drawn at once, marked as a copy, whatever the network does next.
+    const copy = qrCode ? recordFromStore(card, this.photos) : null;
+    if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
+    const connectionStatus = await probing;
+    if (this.isDisposed || connectionStatus === null) return;
     if (qrCode !== null && connectionStatus === 'connected') void this.updatedata(qrCode);
-    if (qrCode !== null && qrCode !== '' && connectionStatus === 'not connected') {
-      this.takeRecord(recordFromStore(await card, this.photos));
-      return;
-    }
+    if (qrCode && !copy && connectionStatus === 'not connected') this.showCopyMissing();
     this.redraw();
   }
 
@@ -137,7 +157,11 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       switch (outcome.kind) {
         case 'found':
           this.errorText = 'none';
-          this.acceptReply(outcome.record, 'scan', userId, pushToken);
+          if (await this.acceptReply(outcome.record, 'scan', userId, pushToken)) return;
+          // The earlier copy and identity are back: the scanned card is not kept.
+          this.backToScanPrompt();
+          dialogs.closeProgress();
+          this.showError(NOT_STORED_TEXT);
           return;
         case 'refused':
           this.errorText = outcome.error;
@@ -145,23 +169,14 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
           this.followStoredIdentity();
           this.backToScanPrompt();
           dialogs.closeProgress();
-          void dialogs.showAlert({
-            type: 'error',
-            title: 'Hiba!',
-            text: 'Érvénytelen QR-kód, vagy nem létező versenyző!\nKérem ismételje meg a QR-kód beolvasását!',
-            buttons: [{ id: 'ok', label: 'Rendben', width: 120 }],
-          });
+          this.showError(REFUSED_TEXT);
           return;
-        case 'failed':
+        case 'unreachable':
+        case 'bad-reply':
           logFailure('Permit query failed', outcome.reason);
           this.backToScanPrompt();
           dialogs.closeProgress();
-          void dialogs.showAlert({
-            type: 'error',
-            title: 'Hiba!',
-            text: 'A szerver nem érhető el. Kérem ellenőrizze az internetkapcsolatot, és próbálja újra!',
-            buttons: [{ id: 'ok', label: 'Rendben', width: 120 }],
-          });
+          this.showError(outcome.kind === 'unreachable' ? UNREACHABLE_TEXT : BAD_REPLY_TEXT);
           return;
       }
     } finally {
@@ -185,23 +200,29 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         this.permitAddress(),
         userId,
         storedPushToken ?? 'null',
+        { silenceMs: REFRESH_SILENCE_MS },
       );
       if (this.isDisposed) return;
-      if (outcome.text !== undefined) this.replyBody = outcome.text;
+      if ('text' in outcome && outcome.text !== undefined) this.replyBody = outcome.text;
       switch (outcome.kind) {
         case 'found':
           this.errorText = 'none';
-          this.acceptReply(outcome.record, 'refresh', userId);
+          if (!(await this.acceptReply(outcome.record, 'refresh', userId))) {
+            // The card was confirmed just now and stays on screen; only keeping it failed.
+            dialogs.closeProgress();
+            this.showError(NOT_STORED_TEXT);
+          }
           return;
         case 'refused':
-          // The identity stays: the next opening tries again.
+          // The identity stays, so the next opening tries again; the card is not shown.
           this.errorText = outcome.error;
+          this.setState(() => (this.showScanPrompt = true));
           return;
-        case 'failed':
+        case 'unreachable':
+        case 'bad-reply':
           logFailure('Permit refresh failed', outcome.reason);
-          // The athlete still has a card to show at the competition.
-          if (userId !== '')
-            this.takeRecord(recordFromStore(await this.storage.readCard(), this.photos));
+          // A copy drawn at opening stays; without one the athlete is told why there is no card.
+          if (userId !== '' && this.showScanPrompt) this.showCopyMissing();
           return;
       }
     } finally {
@@ -224,9 +245,15 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     void this.getData(answer, this.pushToken);
   }
 
-  resetQRCode(): void {
-    this.storage.dropIdentity();
+  /** Drops the identity and empties the stored copy and token with it. */
+  async resetQRCode(): Promise<void> {
+    const cleared = await this.storage.clearCard();
     this.followStoredIdentity();
+    if (this.isDisposed) return;
+    if (!cleared) {
+      this.showError(NOT_CLEARED_TEXT);
+      return;
+    }
     this.backToScanPrompt();
   }
 
@@ -241,7 +268,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         { id: 'yes', label: 'Igen', color: colors.darkGreen },
       ],
     });
-    if (answer === 'yes') this.resetQRCode();
+    if (answer === 'yes') await this.resetQRCode();
   }
 
   /** Reads the stored identity for the own QR code; redraws only when it changed. */
@@ -261,22 +288,45 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     return this.services.federationUrl + federationPaths.permit;
   }
 
-  private acceptReply(
+  /** Stores the confirmed card with its identity, then draws it as live; answers whether stored. */
+  private async acceptReply(
     reply: PermitReplyFields,
     exchange: Exchange,
     userId: string,
     pushToken?: string,
-  ): void {
+  ): Promise<boolean> {
     const record = recordFromReply(reply, exchange, this.photos);
-    this.storage.saveCard(record, userId, pushToken);
+    const confirmedAt = new Date().toISOString();
+    const stored = await this.storage.saveCard(record, userId, confirmedAt, pushToken);
     this.followStoredIdentity();
-    this.takeRecord(record);
+    if (this.isDisposed) return true;
+    if (stored || exchange === 'refresh') this.takeRecord(record, { isLive: true, confirmedAt });
+    return stored;
   }
 
-  private takeRecord(record: PermitRecord): void {
+  private takeRecord(record: PermitRecord, status: { isLive: boolean; confirmedAt: string }): void {
     this.setState(() => {
       Object.assign(this, record);
+      this.isLiveCard = status.isLive;
+      this.confirmedAt = status.confirmedAt;
+      this.isCopyMissing = false;
       this.showScanPrompt = false;
+    });
+  }
+
+  private showCopyMissing(): void {
+    this.setState(() => {
+      this.isCopyMissing = true;
+      this.showScanPrompt = true;
+    });
+  }
+
+  private showError(text: string): void {
+    void this.services.dialogs.showAlert({
+      type: 'error',
+      title: 'Hiba!',
+      text,
+      buttons: [{ id: 'ok', label: 'Rendben', width: 120 }],
     });
   }
 

@@ -1,5 +1,5 @@
 import { failureText } from '../../platform/http/failureText';
-import type { Http } from '../../platform/http/types';
+import type { Http, HttpLimits } from '../../platform/http/types';
 import {
   PERMIT_REQUEST_HEADERS,
   permitRequestBody,
@@ -10,8 +10,10 @@ import {
 export type ExchangeOutcome =
   | { kind: 'found'; record: PermitReplyFields; text: string }
   | { kind: 'refused'; error: string; text: string }
-  /** No usable answer: no connection, time-out, a status other than 200 or an unreadable body. */
-  | { kind: 'failed'; reason: string; text?: string };
+  /** No answer at all: no connection or a time-out. */
+  | { kind: 'unreachable'; reason: string }
+  /** An answer, but not the one described: a status other than 200, too large or unreadable. */
+  | { kind: 'bad-reply'; reason: string; text?: string };
 
 /** A reply is one small JSON array; the photo comes separately. */
 export const PERMIT_REPLY_MAX_BYTES = 256 * 1024;
@@ -24,6 +26,7 @@ export async function askPermitServer(
   address: string,
   userId: string,
   firebaseId: string,
+  limits: Partial<HttpLimits> = {},
 ): Promise<ExchangeOutcome> {
   const body = permitRequestBody(userId, firebaseId);
   let result;
@@ -31,15 +34,16 @@ export async function askPermitServer(
     result = await http.post(address, { ...PERMIT_REQUEST_HEADERS }, body, {
       maxBytes: PERMIT_REPLY_MAX_BYTES,
       totalMs: PERMIT_EXCHANGE_LIMIT_MS,
+      ...limits,
     });
   } catch (error) {
-    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+    return { kind: 'unreachable', reason: error instanceof Error ? error.message : String(error) };
   }
-  if (result.kind === 'timeout') return { kind: 'failed', reason: 'time-out' };
-  if (result.kind === 'failed') return { kind: 'failed', reason: result.reason };
-  if (result.kind === 'tooLarge') return { kind: 'failed', reason: failureText(result) };
+  if (result.kind === 'timeout') return { kind: 'unreachable', reason: 'time-out' };
+  if (result.kind === 'failed') return { kind: 'unreachable', reason: result.reason };
+  if (result.kind === 'tooLarge') return { kind: 'bad-reply', reason: failureText(result) };
   const { status, headers, body: bytes } = result.reply;
-  if (status !== 200) return { kind: 'failed', reason: `status ${status}` };
+  if (status !== 200) return { kind: 'bad-reply', reason: `status ${status}` };
   const reading = readPermitReplyBytes(bytes, headers['content-type']);
   switch (reading.kind) {
     case 'found':
@@ -47,6 +51,6 @@ export async function askPermitServer(
     case 'refused':
       return { kind: 'refused', error: reading.error, text: reading.text ?? '' };
     case 'malformed':
-      return { kind: 'failed', reason: reading.reason, text: reading.text };
+      return { kind: 'bad-reply', reason: reading.reason, text: reading.text };
   }
 }

@@ -2,6 +2,7 @@ import { colors } from '../../theme';
 import { offlineColours, onlineColours } from './permitColours';
 import {
   cardCopyEntries,
+  clearedCopyEntries,
   initialRecord,
   recordFromReply,
   recordFromStore,
@@ -100,13 +101,13 @@ describe('recordFromReply', () => {
 });
 
 describe('cardCopyEntries', () => {
-  it('lists the keys in their fixed order with the stored values, the banned flag last', () => {
+  it('lists the keys in their fixed order with the stored values, then the flag and the time', () => {
     const record = recordFromReply(
       { ...reply, sp_engedely_szam: '0', sp_eltiltva: '1', sp_lezarva: '1' },
       'scan',
       photos,
     );
-    expect(cardCopyEntries(record)).toEqual([
+    expect(cardCopyEntries(record, '2026-12-19T13:32:00.000Z')).toEqual([
       ['sp_id', '101'],
       ['sp_name', 'Kovács Anna'],
       ['sp_sportag', 'Erőemelés'],
@@ -122,17 +123,31 @@ describe('cardCopyEntries', () => {
       ['sp_eltiltva', '1'],
       ['sp_lezarva', '1'],
       ['eltiltva', true],
+      ['sp_frissitve', '2026-12-19T13:32:00.000Z'],
     ]);
+  });
+
+  it('empties every key of the copy for a re-scan, removing none', () => {
+    const keys = (entries: readonly (readonly [string, unknown])[]) => entries.map(([k]) => k);
+    const record = recordFromReply(reply, 'scan', photos);
+    const cleared = clearedCopyEntries();
+    expect(keys(cleared)).toEqual(keys(cardCopyEntries(record, 'x')));
+    for (const [key, value] of cleared)
+      expect([key, value]).toEqual([key, key === 'eltiltva' ? false : '']);
   });
 });
 
 describe('recordFromStore', () => {
   // What the store gives back after the copy was written.
   function storedCopyOf(record: PermitRecord): StoredCard {
-    const stored = new Map(cardCopyEntries(record));
+    const stored = new Map(cardCopyEntries(record, '2026-12-19T13:32:00.000Z'));
     const texts: StoredCard['texts'] = {};
     for (const { field, key } of cardTextKeys) texts[field] = stored.get(key) as string;
-    return { texts, banned: stored.get('eltiltva') as boolean };
+    return {
+      texts,
+      banned: stored.get('eltiltva') as boolean,
+      confirmedAt: stored.get('sp_frissitve') as string,
+    };
   }
 
   it('gives back the texts that a scan stored', () => {
@@ -148,18 +163,38 @@ describe('recordFromStore', () => {
       photos,
     );
     const offline = recordFromStore(storedCopyOf(online), photos);
-    expect(offline.photoRingColour).toBe(colors.refreshRingRed);
-    expect(offline.permitNumberColour).toBe(colors.darkRed);
+    expect(offline?.photoRingColour).toBe(colors.refreshRingRed);
+    expect(offline?.permitNumberColour).toBe(colors.darkRed);
   });
 
-  it('counts missing keys as empty and a missing banned flag as no banner', () => {
-    const offline = recordFromStore({ texts: { athleteName: 'Anna' }, banned: null }, photos);
-    expect(offline).toEqual({
-      ...initialRecord(photos),
-      athleteName: 'Anna',
-      photoRingColour: colors.permitGreen,
-      permitNumberColour: colors.permitGreen,
-    });
+  const whole = () => storedCopyOf(recordFromReply(reply, 'scan', photos));
+
+  it.each(cardTextKeys.map(({ field, key }) => [key, field]))(
+    'gives no card when %s is missing or not a text',
+    (_, field) => {
+      for (const damaged of [null, undefined, true as unknown as string]) {
+        const stored = whole();
+        stored.texts[field] = damaged;
+        expect(recordFromStore(stored, photos)).toBeNull();
+      }
+    },
+  );
+
+  it.each([
+    ['the flag says so', true, '0', '0', true],
+    ['the flag is unreadable and both texts are "1"', null, '1', '1', true],
+    ['the flag says no but both texts are "1"', false, '1', '1', true],
+    ['the flag is unreadable and the case is not closed', null, '1', '0', false],
+    ['the flag is unreadable and no text says so', null, '0', '0', false],
+  ])('draws the ban when %s', (_, banned, bannedText, closedText, expected) => {
+    const stored = { ...whole(), banned };
+    stored.texts.bannedText = bannedText;
+    stored.texts.closedText = closedText;
+    expect(recordFromStore(stored, photos)?.banned).toBe(expected);
+  });
+
+  it('keeps a copy without a stored time', () => {
+    expect(recordFromStore({ ...whole(), confirmedAt: null }, photos)).not.toBeNull();
   });
 });
 

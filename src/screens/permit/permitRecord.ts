@@ -1,4 +1,4 @@
-import type { StoredValue } from '../../platform/store/types';
+import type { StoreEntry } from '../../platform/store/types';
 import {
   MEDICAL_IN_PROGRESS,
   PERMIT_IN_PROGRESS,
@@ -9,7 +9,7 @@ import {
   type Exchange,
 } from './permitColours';
 import type { PermitReplyFields } from './permitReply';
-import { BANNED_KEY, cardTextKeys, type CardTextField } from './storeSchema';
+import { BANNED_KEY, CONFIRMED_KEY, cardTextKeys, type CardTextField } from './storeSchema';
 
 /** What the card shows. */
 export type PermitRecord = Record<CardTextField, string> & CardColours & { banned: boolean };
@@ -74,11 +74,21 @@ export function recordFromReply(
   };
 }
 
-/** The card copy as one batch, in the order the keys are listed, the banned flag last. */
-export function cardCopyEntries(record: PermitRecord): [string, StoredValue][] {
+/** The card copy as one batch, in the order the keys are listed, then the banned flag and time. */
+export function cardCopyEntries(record: PermitRecord, confirmedAt: string): StoreEntry[] {
   return [
-    ...cardTextKeys.map(({ field, key }): [string, StoredValue] => [key, record[field]]),
+    ...cardTextKeys.map(({ field, key }): StoreEntry => [key, record[field]]),
     [BANNED_KEY, record.banned],
+    [CONFIRMED_KEY, confirmedAt],
+  ];
+}
+
+/** What "Igen" in the re-scan dialog leaves of the copy: every key kept, nothing in it. */
+export function clearedCopyEntries(): StoreEntry[] {
+  return [
+    ...cardTextKeys.map(({ key }): StoreEntry => [key, '']),
+    [BANNED_KEY, false],
+    [CONFIRMED_KEY, ''],
   ];
 }
 
@@ -86,17 +96,23 @@ export function cardCopyEntries(record: PermitRecord): [string, StoredValue][] {
 export type StoredCard = {
   texts: Partial<Record<CardTextField, string | null>>;
   banned: boolean | null;
+  confirmedAt: string | null;
 };
 
-export function recordFromStore(stored: StoredCard, photos: PhotoAddresses): PermitRecord {
+/**
+ * The copy as the card draws it, or null when any of its texts is missing or of another type:
+ * half a copy is never shown as a permit. A ban counts when either the flag or both texts say so.
+ */
+export function recordFromStore(stored: StoredCard, photos: PhotoAddresses): PermitRecord | null {
   const record = initialRecord(photos);
   for (const { field } of cardTextKeys) {
     const value = stored.texts[field];
-    if (typeof value === 'string') record[field] = value;
+    if (typeof value !== 'string') return null;
+    record[field] = value;
   }
   return {
     ...record,
-    banned: stored.banned === true,
+    banned: stored.banned === true || isBanned(record.bannedText, record.closedText),
     ...offlineColours(record.permitNumber),
   };
 }

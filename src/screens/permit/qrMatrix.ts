@@ -1,4 +1,4 @@
-import { create, type QRCode } from 'qrcode';
+import { create, type QRCode, type QRCodeErrorCorrectionLevel } from 'qrcode';
 
 export type QrMatrix = {
   /** Modules per side. */
@@ -6,23 +6,30 @@ export type QrMatrix = {
   isDark(row: number, column: number): boolean;
 };
 
-export type QrEncoding = { kind: 'ok'; matrix: QrMatrix } | { kind: 'too-long' };
+/** The code and whether the logo may cover its middle. */
+export type QrEncoding = { kind: 'ok'; matrix: QrMatrix; withLogo: boolean } | { kind: 'too-long' };
 
-/** Byte mode over the UTF-8 bytes, level L, the smallest version that holds them. */
-export function encodeOwnQr(text: string): QrEncoding {
+function encodeAt(bytes: Uint8Array, level: QRCodeErrorCorrectionLevel): QrMatrix | null {
   let code: QRCode;
   try {
-    code = create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
-      errorCorrectionLevel: 'L',
-    });
+    code = create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: level });
   } catch {
-    return { kind: 'too-long' };
+    return null;
   }
   const { size, data } = code.modules;
-  return {
-    kind: 'ok',
-    matrix: { size, isDark: (row, column) => data[row * size + column] === 1 },
-  };
+  return { size, isDark: (row, column) => data[row * size + column] === 1 };
+}
+
+/**
+ * Byte mode over the UTF-8 bytes, the smallest version that holds them. The logo hides part of
+ * the code, which only level H can always repair; a text too long for H gets level L and no logo.
+ */
+export function encodeOwnQr(text: string): QrEncoding {
+  const bytes = new TextEncoder().encode(text);
+  const high = encodeAt(bytes, 'H');
+  if (high) return { kind: 'ok', matrix: high, withLogo: true };
+  const low = encodeAt(bytes, 'L');
+  return low ? { kind: 'ok', matrix: low, withLogo: false } : { kind: 'too-long' };
 }
 
 /** Top-left corners of the three finder patterns, as [row, column]. */

@@ -14,6 +14,7 @@ export type StoredKey = {
 export const IDENTITY_KEY = 'QRCode';
 export const PUSH_TOKEN_KEY = 'sp_Token';
 export const BANNED_KEY = 'eltiltva';
+export const CONFIRMED_KEY = 'sp_frissitve';
 
 /** The text fields of the card copy, in the order they are written. */
 export const cardTextKeys = [
@@ -71,5 +72,11 @@ export const permitStoreSchema: readonly StoredKey[] = [
     type: 'truth',
     place: 'preferences',
     meaning: 'Banned and closed both "1": the card draws the banner.',
+  },
+  {
+    key: CONFIRMED_KEY,
+    type: 'text',
+    place: 'preferences',
+    meaning: 'When the server last confirmed the copy, ISO 8601; empty when cleared.',
   },
 ];

@@ -1,0 +1,55 @@
+import * as Brightness from 'expo-brightness';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { Platform } from 'react-native';
+
+import { createScreenAwake } from './screenAwake';
+
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(async () => 0.3),
+  setBrightnessAsync: jest.fn(async () => {}),
+  restoreSystemBrightnessAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => {}),
+  deactivateKeepAwake: jest.fn(async () => {}),
+}));
+
+const os = Platform.OS;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  Platform.OS = os;
+});
+
+describe('screen awake on phones', () => {
+  it.each([
+    ['ios', () => expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.3)],
+    ['android', () => expect(Brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1)],
+  ] as const)(
+    'on %s: full brightness and awake while held, as before after',
+    async (platform, restored) => {
+      Platform.OS = platform;
+      const release = await createScreenAwake().hold();
+      expect(Brightness.setBrightnessAsync).toHaveBeenCalledWith(1);
+      expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+      expect(deactivateKeepAwake).not.toHaveBeenCalled();
+      await release();
+      restored();
+      expect(deactivateKeepAwake).toHaveBeenCalledWith(
+        (activateKeepAwakeAsync as jest.Mock).mock.calls[0][0],
+      );
+    },
+  );
+
+  it('still keeps the screen on when the brightness cannot be set, and never throws', async () => {
+    (Brightness.getBrightnessAsync as jest.Mock).mockRejectedValueOnce(new Error('no window'));
+    const release = await createScreenAwake().hold();
+    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    await release();
+    expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
+    expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+  });
+});

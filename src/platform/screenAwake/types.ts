@@ -1,0 +1,7 @@
+/** Ends a hold and puts the screen back as it was. */
+export type ScreenRelease = () => Promise<void>;
+
+export interface ScreenAwake {
+  /** Full brightness and no sleep until the release is called; never throws. */
+  hold(): Promise<ScreenRelease>;
+}
