@@ -111,6 +111,8 @@ describe('on a 320 × 568 phone', () => {
     session = await startSession({ contextOptions: { viewport: { width: 320, height: 568 } } });
     await session.page.clock.setFixedTime(new Date(2026, 11, 19, 12, 0));
     await session.open();
+    // The page's code is fetched once online, as on any first visit.
+    await openPermitPage(session.page);
     await session.context.setOffline(true);
     await storeCard(
       session.page,
@@ -180,6 +182,8 @@ describe('on tablets, desktops and phones on their side', () => {
   before(async () => {
     session = await startSession();
     await session.open();
+    // The page's code is fetched once online, as on any first visit.
+    await openPermitPage(session.page);
     await session.context.setOffline(true);
   });
   after(() => session.close());

@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { startSession, type AppSession } from './harness';
-import { reopenPermitPage, storeCard, wholeCopy } from './permitFixtures';
+import { openPermitPage, reopenPermitPage, storeCard, wholeCopy } from './permitFixtures';
 
 const encoder = new TextEncoder();
 
@@ -69,7 +69,9 @@ describe('the own QR code, offline, for every length of identity', () => {
     // A phone's screen: three device pixels to a point.
     session = await startSession({ contextOptions: { deviceScaleFactor: 3 } });
     await session.open();
-    // The logo and everything else the dialog needs come without a network.
+    // The page's code is fetched once online, as on any first visit; the logo and everything
+    // else the dialog needs come without a network.
+    await openPermitPage(session.page);
     await session.context.setOffline(true);
   });
   after(() => session.close());
