@@ -81,10 +81,10 @@ describe('a live card and its stored copy', () => {
     const locks = () =>
       page.evaluate(() => (window as unknown as { wakeLocks: [number, number] }).wakeLocks);
     await page.getByRole('button', { name: 'Saját', exact: true }).click();
-    await page.getByRole('alert', { name: 'Saját QR-Kód' }).waitFor();
+    await page.getByRole('dialog', { name: 'Saját QR-Kód' }).waitFor();
     assert.deepEqual(await locks(), [1, 0]);
     await page.getByRole('button', { name: 'Bezár', exact: true }).click();
-    await page.getByRole('alert', { name: 'Saját QR-Kód' }).waitFor({ state: 'hidden' });
+    await page.getByRole('dialog', { name: 'Saját QR-Kód' }).waitFor({ state: 'hidden' });
     await page.waitForFunction(
       () => (window as unknown as { wakeLocks: number[] }).wakeLocks[1] === 1,
     );

@@ -83,7 +83,7 @@ describe('the own QR code, offline, for every length of identity', () => {
       await storeCard(page, identity, wholeCopy());
       await reopenPermitPage(page);
       await page.getByRole('button', { name: 'Saját', exact: true }).click();
-      const dialog = page.getByRole('alert', { name: 'Saját QR-Kód' });
+      const dialog = page.getByRole('dialog', { name: 'Saját QR-Kód' });
       await dialog.waitFor();
       const code = dialog.getByRole('img', { name: 'Saját QR-kód' });
       const [dialogBox, codeBox, titleBox] = await Promise.all([

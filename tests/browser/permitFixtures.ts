@@ -51,12 +51,10 @@ async function menuButtonX(page: Page): Promise<number> {
 export async function openPermitPage(page: Page, restingX?: number): Promise<void> {
   const x = restingX ?? (await menuButtonX(page));
   await chooseMenuEntry(page, 'VERSENYENGEDÉLY');
+  const button = await page.getByRole('button', { name: 'Menü' }).elementHandle();
   await page.waitForFunction(
-    (rest) => {
-      const button = document.querySelector('[aria-label="Menü"]');
-      return !!button && Math.round(button.getBoundingClientRect().x) === rest;
-    },
-    x,
+    ([element, rest]) => !!element && Math.round(element.getBoundingClientRect().x) === rest,
+    [button, x] as const,
     { polling: 'raf' },
   );
 }
