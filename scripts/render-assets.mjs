@@ -33,7 +33,6 @@ const jobs = [
   { source: 'cupicon.svg', output: 'assets/cupicon.png', width: 96 },
   { source: 'body.svg', output: 'assets/body.png', width: 96 },
   { source: 'quintaro-logo.svg', output: 'assets/quintaro-logo.png', width: 640 },
-  { source: 'logo_kivra.svg', output: 'assets/logo_kivra.png', width: 120 },
   { source: 'icon.svg', output: 'assets/icon.png', width: 1024 },
   { source: 'adaptive-icon.svg', output: 'assets/adaptive-icon.png', width: 1024 },
   { source: 'splash.svg', output: 'assets/splash.png', width: 1284 },
