@@ -1,13 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
@@ -16,15 +8,10 @@ import { useEscapeKey } from './escapeKey';
 import { ChevronRightIcon } from './icons/ChevronRightIcon';
 import { NotificationBadge } from './NotificationBadge';
 import type { PushNotification } from './PushNotification';
+import { SlidingBanner } from './SlidingBanner';
+import { FLING_MS, SLIDE_MS } from './SlidingBannerParts';
 
 export const BANNER_DISPLAY_MS = 5000;
-const SLIDE_MS = 300;
-const FLING_MS = 150;
-// How far a sideways drag must go, or how fast it must be, to dismiss the banner.
-const DISMISS_SHARE_OF_WIDTH = 0.25;
-const DISMISS_VELOCITY = 800;
-// Before the banner has been measured it starts this far above the screen.
-const UNMEASURED_HEIGHT = 400;
 
 /** A banner request: a foreground message with the running count at its arrival. */
 export type Banner = { id: number; notification: PushNotification; count: number };
@@ -57,22 +44,15 @@ export function InAppBanner({ banner, onGone, onPress }: InAppBannerProps) {
 }
 
 function ShownBanner({ banner, onGone, onPress }: ShownBannerProps) {
-  const { width } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const shown = useSharedValue(0);
-  const height = useSharedValue(UNMEASURED_HEIGHT);
-  const offsetX = useSharedValue(0);
-  const [swiped, setSwiped] = useState(false);
+  const [isShown, setIsShown] = useState(true);
+  const [leaving, setLeaving] = useState<'swiped' | 'dismissed'>();
   const { id } = banner;
 
   // Timers rather than animation callbacks decide when it is gone, so it leaves even where
   // animations are skipped (reduced motion, a tab in the background).
   useEffect(() => {
-    shown.set(withTiming(1, { duration: SLIDE_MS }));
-    const slideAway = setTimeout(
-      () => shown.set(withTiming(0, { duration: SLIDE_MS })),
-      BANNER_DISPLAY_MS,
-    );
+    const slideAway = setTimeout(() => setIsShown(false), BANNER_DISPLAY_MS);
     const gone = setTimeout(() => onGone(id), BANNER_DISPLAY_MS + SLIDE_MS);
     return () => {
       clearTimeout(slideAway);
@@ -83,86 +63,49 @@ function ShownBanner({ banner, onGone, onPress }: ShownBannerProps) {
   }, []);
 
   useEffect(() => {
-    if (!swiped) return;
+    if (!leaving) return;
     const gone = setTimeout(() => onGone(id), FLING_MS);
     return () => clearTimeout(gone);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [swiped]);
+  }, [leaving]);
 
-  const dismiss = () => {
-    offsetX.set(withTiming(width, { duration: FLING_MS }));
-    setSwiped(true);
-  };
-  useEscapeKey(dismiss);
+  useEscapeKey(() => setLeaving((now) => now ?? 'dismissed'));
   const press = () => onPress(id);
-
-  const swipe = Gesture.Pan()
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-15, 15])
-    .withTestId('in-app-banner-swipe')
-    .onUpdate((event) => {
-      offsetX.set(event.translationX);
-    })
-    .onEnd((event) => {
-      const far = Math.abs(event.translationX) > width * DISMISS_SHARE_OF_WIDTH;
-      const fast = Math.abs(event.velocityX) > DISMISS_VELOCITY;
-      if (far || fast) {
-        const direction = (event.translationX || event.velocityX) < 0 ? -1 : 1;
-        offsetX.set(withTiming(direction * width, { duration: FLING_MS }));
-        runOnJS(setSwiped)(true);
-      } else {
-        offsetX.set(withSpring(0));
-      }
-    });
-  // A swipe wins over a tap, so letting go after a swipe opens nothing.
-  const tap = Gesture.Tap()
-    .maxDistance(10)
-    .withTestId('in-app-banner-tap')
-    .onEnd((_event, success) => {
-      if (success) runOnJS(press)();
-    });
-  const gestures = Gesture.Exclusive(swipe, tap);
-
-  const motion = useAnimatedStyle(() => ({
-    opacity: 1 - Math.min(1, Math.abs(offsetX.get()) / width),
-    transform: [{ translateY: (shown.get() - 1) * height.get() }, { translateX: offsetX.get() }],
-  }));
-
-  const measure = (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height);
   const { title, body } = banner.notification;
 
   return (
-    <GestureDetector gesture={gestures}>
-      <Animated.View
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        accessibilityHint="Megnyitja az értesítéseket"
-        accessibilityActions={[{ name: 'activate' }]}
-        onAccessibilityAction={press}
-        onLayout={measure}
-        style={[styles.banner, { paddingTop: topInset }, motion]}
-      >
-        <View style={styles.row}>
-          <NotificationBadge
-            count={banner.count}
-            width={40}
-            height={40}
-            fontSize={20}
-            color={colors.badgeBlue}
-          />
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={2}>
-              {title ?? ''}
-            </Text>
-            <Text style={styles.body} numberOfLines={2}>
-              {body ?? ''}
-            </Text>
-          </View>
-          <ChevronRightIcon size={50} color={colors.grey} />
+    <SlidingBanner
+      isShown={isShown}
+      isDismissed={leaving === 'dismissed'}
+      onSwiped={() => setLeaving((now) => now ?? 'swiped')}
+      onPress={press}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityHint="Megnyitja az értesítéseket"
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={press}
+      style={[styles.banner, { paddingTop: topInset }]}
+    >
+      <View style={styles.row}>
+        <NotificationBadge
+          count={banner.count}
+          width={40}
+          height={40}
+          fontSize={20}
+          color={colors.badgeBlue}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title ?? ''}
+          </Text>
+          <Text style={styles.body} numberOfLines={2}>
+            {body ?? ''}
+          </Text>
         </View>
-      </Animated.View>
-    </GestureDetector>
+        <ChevronRightIcon size={50} color={colors.grey} />
+      </View>
+    </SlidingBanner>
   );
 }
 

@@ -1,19 +1,12 @@
 import type { BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { colors, fonts } from '../theme';
 import { CameraView } from './CameraView';
 import { FlashIcon } from './icons/FlashIcon';
 import { FlashOffIcon } from './icons/FlashOffIcon';
+import { ScanLine } from './ScanLine';
 import type { ScannerController } from '../platform/scanner/ScannerController';
 import type { ScanOutcome } from '../platform/scanner/types';
 import { useStore } from '../state/useStore';
@@ -62,7 +55,7 @@ function ScannerScreen({ controller }: ScannerHostProps) {
         <View style={styles.overlay}>
           <Text style={styles.hint}>Irányítsa a kamerát a QR-kódra</Text>
           <View style={styles.frame}>
-            <ScanLine />
+            <ScanLine travel={FRAME_SIZE - 2} />
           </View>
           <View style={styles.buttons}>
             <Pressable
@@ -94,20 +87,6 @@ function ScannerScreen({ controller }: ScannerHostProps) {
   );
 }
 
-function ScanLine() {
-  const position = useSharedValue(0);
-  useEffect(() => {
-    position.value = withRepeat(
-      withTiming(FRAME_SIZE - 2, { duration: 1500, easing: Easing.linear }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(position);
-  }, [position]);
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }));
-  return <Animated.View style={[styles.scanLine, moving]} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   overlay: {
@@ -132,7 +111,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  scanLine: { height: 2, width: '100%', backgroundColor: colors.scanLine },
   buttons: { flexDirection: 'row', gap: 24 },
   button: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,24 +8,14 @@ import {
   useWindowDimensions,
   type ViewProps,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  interpolate,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 import { useMenuFocus } from './menuFocus/useMenuFocus';
+import { SlideAside } from './SlideAside';
+import type { SideMenuSettings } from './SlideAsideParts';
 
-export type SideMenuSettings = {
-  pageCornerRadius: number;
-  panelCornerRadius: number;
-  panelOffset: number;
-};
+export type { SideMenuSettings } from './SlideAsideParts';
 
 export type SideMenuEntry = {
   key: string;
@@ -49,13 +39,6 @@ export type SideMenuProps = {
   settings: SideMenuSettings;
 };
 
-const ANIMATION_MS = 250;
-// Narrow enough to leave the menu button (16 in from the edge) its taps.
-const EDGE_WIDTH = 12;
-const PAGE_SCALE = 0.8;
-const PANEL_SCALE = 0.72;
-// How far the translucent panel shows beside the page pushed aside.
-const PANEL_PEEK = 28;
 // Tap targets are at least 44 tall.
 const ENTRY_HEIGHT = 44;
 // Wide enough for "IPF GL KALKULÁTOR" on one line beside its icon on the narrowest phones, and
@@ -102,51 +85,9 @@ export function SideMenu({
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const slide = Math.min(width, MAX_MENU_WIDTH, Math.max(width * 0.65, MIN_MENU_WIDTH));
-  const progress = useSharedValue(0);
   const menuRef = useRef<View>(null);
   const pageRef = useRef<View>(null);
   useMenuFocus({ isOpen, menuRef, pageRef, onClose });
-
-  useEffect(() => {
-    progress.set(withTiming(isOpen ? 1 : 0, { duration: ANIMATION_MS }));
-  }, [isOpen, progress]);
-
-  // A drag that ends where it started still has to spring back.
-  const dragEnded = (open: boolean) => {
-    if (open === isOpen) progress.set(withTiming(open ? 1 : 0, { duration: ANIMATION_MS }));
-    else if (open) onOpen();
-    else onClose();
-  };
-
-  const drag = (startOpen: boolean) =>
-    Gesture.Pan()
-      .activeOffsetX([-10, 10])
-      .onUpdate((event) => {
-        const start = startOpen ? 1 : 0;
-        progress.set(Math.min(1, Math.max(0, start + event.translationX / slide)));
-      })
-      .onEnd((event) => {
-        const open = progress.get() > 0.5 || event.velocityX > 500;
-        runOnJS(dragEnded)(event.velocityX < -500 ? false : open);
-      });
-  const openFromEdge = drag(false);
-  const dragBack = drag(true);
-
-  const pageStyle = useAnimatedStyle(() => ({
-    borderRadius: progress.value * settings.pageCornerRadius,
-    transform: [
-      { translateX: progress.value * slide },
-      { scale: interpolate(progress.value, [0, 1], [1, PAGE_SCALE]) },
-    ],
-  }));
-  const panelStyle = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    borderRadius: settings.panelCornerRadius,
-    transform: [
-      { translateX: progress.value * (slide - PANEL_PEEK - settings.panelOffset) },
-      { scale: interpolate(progress.value, [0, 1], [1, PANEL_SCALE]) },
-    ],
-  }));
 
   return (
     <View style={styles.root}>
@@ -186,27 +127,17 @@ export function SideMenu({
           {footer}
         </ScrollView>
       </View>
-      <Animated.View style={[styles.panel, panelStyle]} pointerEvents="none" />
-      <Animated.View style={[styles.page, pageStyle]}>
+      <SlideAside
+        isOpen={isOpen}
+        onOpen={onOpen}
+        onClose={onClose}
+        slide={slide}
+        settings={settings}
+      >
         <View ref={pageRef} style={styles.fill} {...hiddenWhen(isOpen)}>
           {page}
         </View>
-        {isOpen && (
-          <GestureDetector gesture={dragBack}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Menü bezárása"
-            />
-          </GestureDetector>
-        )}
-      </Animated.View>
-      {!isOpen && (
-        <GestureDetector gesture={openFromEdge}>
-          <View style={[styles.edge, { width: EDGE_WIDTH }]} />
-        </GestureDetector>
-      )}
+      </SlideAside>
     </View>
   );
 }
@@ -241,7 +172,4 @@ const styles = StyleSheet.create({
   footer: { marginLeft: 0, marginTop: 10, marginRight: 10, marginBottom: 10 },
   footerText: { color: colors.white, fontSize: 14 },
   invisible: { opacity: 0 },
-  panel: { ...StyleSheet.absoluteFill, backgroundColor: colors.menuPanel },
-  page: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: colors.pageBackground },
-  edge: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,13 +1,11 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StrictMode, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/DialogHost';
+import { GestureRoot } from '../components/GestureRoot';
 import { OpenWindowWatch } from '../components/openWindow';
-import { ScannerHost } from '../components/ScannerHost';
 import { logFailure } from '../log';
 import { DialogController } from '../platform/dialogs/DialogController';
 import { createRealServices } from '../platform/realServices';
@@ -15,6 +13,7 @@ import { createCameraPermissions } from '../platform/scanner/cameraPermissions';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import { ServicesProvider, type Services } from '../platform/services';
 import { MainWidget } from './MainWidget';
+import { ScannerSlot } from './ScannerSlot';
 import { registerServiceWorker } from './serviceWorker';
 import { useAppFonts } from './useAppFonts';
 
@@ -65,20 +64,16 @@ export function MyApp({ services, dialogs, scanner }: MyAppProps) {
   }, [isReady, fontError]);
   if (!isReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <OpenWindowWatch dialogs={dialogs} scanner={scanner}>
             <MainWidget />
           </OpenWindowWatch>
-          <ScannerHost controller={scanner} />
+          <ScannerSlot controller={scanner} />
           <DialogHost controller={dialogs} />
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

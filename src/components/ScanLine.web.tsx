@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { SCAN_LINE_MS, scanLineStyles, type ScanLineProps } from './ScanLineParts';
+
+/** The line that runs down the scan frame and back, `travel` points each way. */
+export function ScanLine({ travel }: ScanLineProps) {
+  const [position] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const leg = (toValue: number) =>
+      Animated.timing(position, {
+        toValue,
+        duration: SCAN_LINE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(Animated.sequence([leg(travel), leg(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [position, travel]);
+  return <Animated.View style={[scanLineStyles.line, { transform: [{ translateY: position }] }]} />;
+}

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import {
+  DISMISS_SHARE_OF_WIDTH,
+  DISMISS_VELOCITY,
+  FLING_MS,
+  SLIDE_MS,
+  UNMEASURED_HEIGHT,
+  type SlidingBannerProps,
+} from './SlidingBannerParts';
+import { useHorizontalPan } from './useHorizontalPan';
+
+// Vertical moves beyond this leave the banner to the page's own scrolling.
+const FAIL_OFFSET_Y = 15;
+
+/**
+ * The banner's moving box, with react-native's own animations and responder: slides in from the
+ * top, swiped away sideways, tapped to open.
+ */
+export function SlidingBanner({
+  isShown,
+  isDismissed,
+  onSwiped,
+  onPress,
+  style,
+  children,
+  ...viewProps
+}: SlidingBannerProps) {
+  const { width } = useWindowDimensions();
+  const [shown] = useState(() => new Animated.Value(0));
+  const [height] = useState(() => new Animated.Value(UNMEASURED_HEIGHT));
+  const [offsetX] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: isShown ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [isShown, shown]);
+  useEffect(() => {
+    if (isDismissed) flyTo(offsetX, width);
+  }, [isDismissed, offsetX, width]);
+
+  const swipe = useHorizontalPan(
+    {
+      failOffsetY: FAIL_OFFSET_Y,
+      onUpdate: (translationX) => offsetX.setValue(translationX),
+      onEnd: (translationX, velocityX) => {
+        const far = Math.abs(translationX) > width * DISMISS_SHARE_OF_WIDTH;
+        const fast = Math.abs(velocityX) > DISMISS_VELOCITY;
+        if (far || fast) {
+          const direction = (translationX || velocityX) < 0 ? -1 : 1;
+          flyTo(offsetX, direction * width);
+          onSwiped();
+        } else {
+          Animated.spring(offsetX, { toValue: 0, useNativeDriver: false }).start();
+        }
+      },
+      // A swipe wins over a tap, so letting go after a swipe opens nothing.
+      onTap: onPress,
+    },
+    true,
+  );
+
+  const motion = {
+    opacity: offsetX.interpolate({
+      inputRange: [-width, 0, width],
+      outputRange: [0, 1, 0],
+      extrapolate: 'clamp',
+    }),
+    transform: [
+      {
+        translateY: Animated.multiply(
+          shown.interpolate({ inputRange: [0, 1], outputRange: [-1, 0] }),
+          height,
+        ),
+      },
+      { translateX: offsetX },
+    ],
+  };
+  const measure = (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height);
+
+  return (
+    <Animated.View
+      {...viewProps}
+      {...swipe}
+      onLayout={measure}
+      style={[style, styles.swipeable, motion]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function flyTo(offsetX: Animated.Value, toValue: number) {
+  Animated.timing(offsetX, { toValue, duration: FLING_MS, useNativeDriver: false }).start();
+}
+
+const styles = StyleSheet.create({
+  // Sideways moves are the swipe's, not the browser's, and a mouse swipe selects no text.
+  swipeable: { touchAction: 'pan-y', userSelect: 'none' } as object,
+});
