@@ -13,7 +13,7 @@ const require = createRequire(import.meta.url);
 const outDir = process.argv[2] ?? 'dist';
 
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  // Tree shaking keeps the initial JavaScript within budget (the animation library is large).
+  // Tree shaking drops the parts of the libraries the web build never reaches from its scripts.
   env: {
     ...exportEnv(),
     EXPO_OFFLINE: '1',

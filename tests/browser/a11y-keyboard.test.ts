@@ -10,16 +10,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { makeQrVideo } from '../../scripts/make-qr-video';
 import { seriousAxeFindings, untilStill } from './a11yTools';
-import { chooseMenuEntry, startSession, type AppSession } from './harness';
-
-const MENU_LABELS = [
-  'HÍREK',
-  'VERSENYENGEDÉLY',
-  'TAGKLUBOK',
-  'IPF GL KALKULÁTOR',
-  'ELÉRHETŐSÉG',
-  'RÓLUNK',
-];
+import { chooseMenuEntry, startSession, type AppSession, MENU_LABELS } from './harness';
 
 /** The focused element's accessible label (or its text), and whether it lies in the page. */
 function focused(page: Page) {

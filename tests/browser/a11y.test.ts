@@ -13,16 +13,7 @@ import {
   untilStill,
   worstContrastBehind,
 } from './a11yTools';
-import { chooseMenuEntry, startSession, type AppSession } from './harness';
-
-const MENU_LABELS = [
-  'HÍREK',
-  'VERSENYENGEDÉLY',
-  'TAGKLUBOK',
-  'IPF GL KALKULÁTOR',
-  'ELÉRHETŐSÉG',
-  'RÓLUNK',
-];
+import { chooseMenuEntry, startSession, type AppSession, MENU_LABELS } from './harness';
 
 let session: AppSession;
 

@@ -29,6 +29,16 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+/** The side menu's entries as shown, top to bottom. */
+export const MENU_LABELS = [
+  'HÍREK',
+  'VERSENYENGEDÉLY',
+  'TAGKLUBOK',
+  'IPF GL KALKULÁTOR',
+  'ELÉRHETŐSÉG',
+  'RÓLUNK',
+];
+
 export type AppSession = {
   url: string;
   browser: Browser;

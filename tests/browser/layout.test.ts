@@ -7,16 +7,7 @@ import type { Locator } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { VIEWPORTS, contrastRatio, keepScreenshot, sizeName, untilStill } from './a11yTools';
-import { chooseMenuEntry, startSession, type AppSession } from './harness';
-
-const MENU_LABELS = [
-  'HÍREK',
-  'VERSENYENGEDÉLY',
-  'TAGKLUBOK',
-  'IPF GL KALKULÁTOR',
-  'ELÉRHETŐSÉG',
-  'RÓLUNK',
-];
+import { chooseMenuEntry, startSession, type AppSession, MENU_LABELS } from './harness';
 
 let session: AppSession;
 before(async () => {

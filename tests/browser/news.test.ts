@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { chooseMenuEntry, startSession, type AppSession } from './harness';
+import { chooseMenuEntry, startSession, type AppSession, MENU_LABELS } from './harness';
 
 const LOADED = 'Zelmora hírek';
 const FAILED = 'Hírek betöltése nem sikerült';
-const MENU_LABELS = [
-  'HÍREK',
-  'VERSENYENGEDÉLY',
-  'TAGKLUBOK',
-  'IPF GL KALKULÁTOR',
-  'ELÉRHETŐSÉG',
-  'RÓLUNK',
-];
-
 let session: AppSession;
 let newsRequests = 0;
 

@@ -6,16 +6,8 @@ import { after, before, test } from 'node:test';
 
 import { makeQrVideo } from '../../scripts/make-qr-video';
 import { writeServiceWorker } from '../../scripts/service-worker.mjs';
-import { chooseMenuEntry, DIST, startSession, type AppSession } from './harness';
+import { chooseMenuEntry, DIST, startSession, type AppSession, MENU_LABELS } from './harness';
 
-const MENU_LABELS = [
-  'HÍREK',
-  'VERSENYENGEDÉLY',
-  'TAGKLUBOK',
-  'IPF GL KALKULÁTOR',
-  'ELÉRHETŐSÉG',
-  'RÓLUNK',
-];
 const ATHLETE = 'Kovács Anna';
 
 // The build is copied, so that a test can put a newer build in its place.

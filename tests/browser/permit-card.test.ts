@@ -109,7 +109,8 @@ describe('on a 320 × 568 phone', () => {
 
   before(async () => {
     session = await startSession({ contextOptions: { viewport: { width: 320, height: 568 } } });
-    await session.page.clock.setFixedTime(new Date(2026, 11, 19, 12, 0));
+    // The clock moves on from this day, so the page's own animations keep running.
+    await session.page.clock.setSystemTime(new Date(2026, 11, 19, 12, 0));
     await session.open();
     // The page's code is fetched once online, as on any first visit.
     await openPermitPage(session.page);
