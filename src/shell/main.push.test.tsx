@@ -10,7 +10,8 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-it('shows a foreground message over the page in front, with its count', async () => {
+/** The shell with push allowed; answers what hands it a foreground message. */
+async function showShellWithPush() {
   let deliver: PushListener = () => {};
   const push: PushClient = {
     ...idlePush,
@@ -27,6 +28,11 @@ it('shows a foreground message over the page in front, with its count', async ()
     </SafeAreaProvider>,
   );
   await act(async () => {});
+  return (message: Parameters<PushListener>[0]) => deliver(message);
+}
+
+it('shows a foreground message over the page in front, with its count', async () => {
+  const deliver = await showShellWithPush();
   expect(screen.queryByRole('alert')).toBeNull();
 
   await act(async () => deliver({ notification: { title: 'Verseny', body: 'Holnap' }, data: {} }));
@@ -38,22 +44,7 @@ it('shows a foreground message over the page in front, with its count', async ()
 });
 
 it('counts unread messages on the bell, which opens the inbox over the page and reads them', async () => {
-  let deliver: PushListener = () => {};
-  const push: PushClient = {
-    ...idlePush,
-    requestPermission: async () => 'authorized',
-    onForegroundMessage: (listener) => {
-      deliver = listener;
-      return () => {};
-    },
-  };
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {withServices(fakeServices({ push }), <MainWidget />)}
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
+  const deliver = await showShellWithPush();
   const bell = () => screen.getByRole('button', { name: 'Értesítések' });
   expect(within(bell()).queryByText(/^\d+$/)).toBeNull();
 
