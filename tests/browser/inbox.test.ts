@@ -3,18 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startSession, type AppSession } from './harness';
-import { consoleLines, firstTap, pushToApp, waitForLine } from './pushChannel';
+import type { AppSession } from './harness';
+import { allowedPushSession, pushToApp, waitForLine } from './pushChannel';
 
 let session: AppSession;
 let lines: string[];
 
 before(async () => {
-  session = await startSession({ contextOptions: { permissions: ['notifications'] } });
-  lines = consoleLines(session);
-  await session.open();
-  await firstTap(session);
-  await waitForLine(lines, 'User granted permission');
+  ({ session, lines } = await allowedPushSession());
 });
 after(() => session.close());
 

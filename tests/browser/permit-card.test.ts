@@ -8,6 +8,7 @@ import { startSession, type AppSession } from './harness';
 import {
   SCAN_BUTTON,
   cameraSession,
+  offlineOnPermitPage,
   openPermitPage,
   removeVideos,
   reopenPermitPage,
@@ -111,10 +112,7 @@ describe('on a 320 × 568 phone', () => {
     session = await startSession({ contextOptions: { viewport: { width: 320, height: 568 } } });
     // The clock moves on from this day, so the page's own animations keep running.
     await session.page.clock.setSystemTime(new Date(2026, 11, 19, 12, 0));
-    await session.open();
-    // The page's code is fetched once online, as on any first visit.
-    await openPermitPage(session.page);
-    await session.context.setOffline(true);
+    await offlineOnPermitPage(session);
     await storeCard(
       session.page,
       'TSZ-0901',
@@ -182,10 +180,7 @@ describe('on tablets, desktops and phones on their side', () => {
 
   before(async () => {
     session = await startSession();
-    await session.open();
-    // The page's code is fetched once online, as on any first visit.
-    await openPermitPage(session.page);
-    await session.context.setOffline(true);
+    await offlineOnPermitPage(session);
   });
   after(() => session.close());
 

@@ -6,6 +6,7 @@ import { startSession, type AppSession } from './harness';
 import {
   SCAN_BUTTON,
   cameraSession,
+  offlineOnPermitPage,
   openPermitPage,
   removeVideos,
   reopenPermitPage,
@@ -26,10 +27,7 @@ describe('offline, a copy is drawn only when it is whole', () => {
 
   before(async () => {
     session = await startSession();
-    await session.open();
-    // The page's code is fetched once online, as on any first visit.
-    await openPermitPage(session.page);
-    await session.context.setOffline(true);
+    await offlineOnPermitPage(session);
   });
   after(() => session.close());
 

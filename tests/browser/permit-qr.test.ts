@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { startSession, type AppSession } from './harness';
-import { openPermitPage, reopenPermitPage, storeCard, wholeCopy } from './permitFixtures';
+import { offlineOnPermitPage, reopenPermitPage, storeCard, wholeCopy } from './permitFixtures';
 
 const encoder = new TextEncoder();
 
@@ -68,11 +68,8 @@ describe('the own QR code, offline, for every length of identity', () => {
     });
     // A phone's screen: three device pixels to a point.
     session = await startSession({ contextOptions: { deviceScaleFactor: 3 } });
-    await session.open();
-    // The page's code is fetched once online, as on any first visit; the logo and everything
-    // else the dialog needs come without a network.
-    await openPermitPage(session.page);
-    await session.context.setOffline(true);
+    // The logo and everything else the dialog needs come without a network.
+    await offlineOnPermitPage(session);
   });
   after(() => session.close());
 

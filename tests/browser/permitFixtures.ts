@@ -60,6 +60,16 @@ export async function openPermitPage(page: Page, restingX?: number): Promise<voi
 }
 
 /** Leaves the permit page and comes back, which starts a fresh visit. */
+/**
+ * Opens the app and the permit page online, then cuts the network: the page's code is fetched
+ * once online, as on any first visit.
+ */
+export async function offlineOnPermitPage(session: AppSession): Promise<void> {
+  await session.open();
+  await openPermitPage(session.page);
+  await session.context.setOffline(true);
+}
+
 export async function reopenPermitPage(page: Page): Promise<void> {
   const restingX = await menuButtonX(page);
   await chooseMenuEntry(page, 'RÓLUNK');

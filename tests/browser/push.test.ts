@@ -4,7 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { startSession, type AppSession } from './harness';
-import { consoleLines, firstTap, post, pushToApp, waitForLine } from './pushChannel';
+import {
+  allowedPushSession,
+  consoleLines,
+  firstTap,
+  post,
+  pushToApp,
+  waitForLine,
+} from './pushChannel';
 
 const DISPLAY_MS = 5000;
 
@@ -41,11 +48,7 @@ describe('with notifications allowed', () => {
   let lines: string[];
 
   before(async () => {
-    session = await startSession({ contextOptions: { permissions: ['notifications'] } });
-    lines = consoleLines(session);
-    await session.open();
-    await firstTap(session);
-    await waitForLine(lines, 'User granted permission');
+    ({ session, lines } = await allowedPushSession());
   });
   after(() => session.close());
 

@@ -1,7 +1,7 @@
 // The demo server's push channel as the browser tests use it: posting messages to the open app.
 import assert from 'node:assert/strict';
 
-import type { AppSession } from './harness';
+import { startSession, type AppSession } from './harness';
 
 type Sent = { status: number; delivered?: number; text: string };
 
@@ -51,4 +51,14 @@ export async function waitForLine(lines: string[], line: string): Promise<void> 
 /** The user's first tap, on the page title: the web build asks for the permission only then. */
 export async function firstTap(session: AppSession): Promise<void> {
   await session.page.getByRole('heading').first().click();
+}
+
+/** A session whose browser allows notifications, after the first tap has had them granted. */
+export async function allowedPushSession(): Promise<{ session: AppSession; lines: string[] }> {
+  const session = await startSession({ contextOptions: { permissions: ['notifications'] } });
+  const lines = consoleLines(session);
+  await session.open();
+  await firstTap(session);
+  await waitForLine(lines, 'User granted permission');
+  return { session, lines };
 }
