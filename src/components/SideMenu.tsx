@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -85,8 +85,8 @@ export function SideMenu({
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const slide = Math.min(width, MAX_MENU_WIDTH, Math.max(width * 0.65, MIN_MENU_WIDTH));
-  const menuRef = useRef<View>(null);
-  const pageRef = useRef<View>(null);
+  const menuRef = useRef<ComponentRef<typeof View>>(null);
+  const pageRef = useRef<ComponentRef<typeof View>>(null);
   useMenuFocus({ isOpen, menuRef, pageRef, onClose });
 
   return (

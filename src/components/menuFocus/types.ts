@@ -1,9 +1,9 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 
 export type MenuFocusOptions = {
   isOpen: boolean;
-  menuRef: RefObject<View | null>;
-  pageRef: RefObject<View | null>;
+  menuRef: RefObject<ComponentRef<typeof View> | null>;
+  pageRef: RefObject<ComponentRef<typeof View> | null>;
   onClose: () => void;
 };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,7 +22,7 @@ type Pull = { startY: number; distance: number };
 // starts with the list at its top pulls the indicator down: fingers through touch events (the
 // list would otherwise take the touch for scrolling), the mouse through pointer events.
 export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: RefreshableListProps<T>) {
-  const rootRef = useRef<View>(null);
+  const rootRef = useRef<ComponentRef<typeof View>>(null);
   const scrollTop = useRef(0);
   const refreshRef = useRef(onRefresh);
   const [pull, setPull] = useState(0);

@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 
@@ -8,7 +9,7 @@ export type ScoreInputProps = {
   label: string;
   icon: ImageSourcePropType;
   text: string;
-  inputRef: (input: TextInput | null) => void;
+  inputRef: (input: ComponentRef<typeof TextInput> | null) => void;
   onChangeText: (text: string) => void;
   onTapStart: () => void;
   onFocus: () => void;

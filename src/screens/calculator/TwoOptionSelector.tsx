@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -22,7 +22,7 @@ type Focusable = { focus?: () => void };
  * one tab stop (the chosen option); the arrow keys choose the other option and Space the focused.
  */
 export function TwoOptionSelector({ name, labels, value, onValueChanged }: TwoOptionSelectorProps) {
-  const options = useRef<(View | null)[]>([]);
+  const options = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const choose = (position: number) => {
     onValueChanged(position);
     (options.current[position] as Focusable | null)?.focus?.();

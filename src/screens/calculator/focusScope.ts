@@ -1,4 +1,7 @@
+import type { ComponentRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
+
+type TextInputRef = ComponentRef<typeof TextInput>;
 
 /** The keyboard focus around the page, as its state sees it. */
 export interface FocusScope {
@@ -13,13 +16,13 @@ export interface FocusScope {
  * the keyboard focus on a phone, so it must not do so here either.
  */
 export class InputFocusScope<Key extends string> implements FocusScope {
-  private readonly inputs = new Map<Key, TextInput>();
-  private readonly refCallbacks = new Map<Key, (input: TextInput | null) => void>();
+  private readonly inputs = new Map<Key, TextInputRef>();
+  private readonly refCallbacks = new Map<Key, (input: TextInputRef | null) => void>();
   private focused: Key | null = null;
   private refuseNextFocus = false;
 
   /** The ref callback of one input. */
-  attach(key: Key): (input: TextInput | null) => void {
+  attach(key: Key): (input: TextInputRef | null) => void {
     let callback = this.refCallbacks.get(key);
     if (!callback) {
       callback = (input) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
   const [unreadAtOpen] = useState(
     () => new Set(inbox.entries.filter((entry) => !entry.isRead).map((entry) => entry.id)),
   );
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [isFocusShown, setIsFocusShown] = useState(false);
 
   useEffect(() => inbox.markAllRead(), [inbox]);

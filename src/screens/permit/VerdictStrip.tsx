@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+import type { VerdictLine, VerdictTone } from './permitVerdict';
+
+export type VerdictStripProps = {
+  verdict: VerdictLine[];
+  /** `large` for an official reading it at arm's length. */
+  size?: 'card' | 'large';
+};
+
+// Solid fills that carry white bold text at 4.5:1 or better.
+const TONE_FILL: Record<VerdictTone, string> = {
+  blocked: colors.darkRed,
+  pending: colors.soonAmber,
+  valid: colors.darkGreen,
+};
+
+/** The verdict on its own line, then each further blocker beneath it, each on its own fill. */
+export function VerdictStrip({ verdict, size = 'card' }: VerdictStripProps) {
+  const [headline, ...further] = verdict;
+  const large = size === 'large';
+  return (
+    <View accessible accessibilityLabel={verdict.map((line) => line.text).join(', ')}>
+      <View style={[styles.line, { backgroundColor: TONE_FILL[headline.tone] }]}>
+        <Text style={[styles.headline, large && styles.headlineLarge]}>{headline.text}</Text>
+      </View>
+      {further.map((line) => (
+        <View key={line.kind} style={[styles.line, { backgroundColor: TONE_FILL[line.tone] }]}>
+          <Text style={[styles.further, large && styles.furtherLarge]}>{line.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center' },
+  headline: {
+    color: colors.white,
+    fontFamily: fonts.montserratBold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  headlineLarge: { fontSize: 30 },
+  further: {
+    color: colors.white,
+    fontFamily: fonts.montserratBold,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  furtherLarge: { fontSize: 20 },
+});
