@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 import { Store } from '../state/Store';
 
-export type PageKind = 'news' | 'permit' | 'clubs' | 'calculator' | 'contact' | 'about';
+export type PageKind =
+  'news' | 'permit' | 'clubs' | 'calculator' | 'contact' | 'about' | 'doorCheck';
 
 /**
  * A page as the shell keeps it for the whole run. Its `kind` decides when a fresh page state is

@@ -12,7 +12,7 @@ function startShell() {
 }
 
 describe('_MainWidgetState', () => {
-  it('lists the six entries in order, each with its own page, beside a distinct news start page', () => {
+  it('lists the seven entries in order, each with its own page, beside a distinct news start page', () => {
     const { shell } = startShell();
     const { items, currentPage } = shell.drawerController;
     expect(items.map((entry) => entry.label.toUpperCase())).toEqual([
@@ -22,10 +22,11 @@ describe('_MainWidgetState', () => {
       'IPF GL KALKULÁTOR',
       'ELÉRHETŐSÉG',
       'RÓLUNK',
+      'ELLENŐRZÉS',
     ]);
     expect(currentPage.kind).toBe('news');
     expect(items[0].page).not.toBe(currentPage);
-    expect(new Set(items.map((entry) => entry.page)).size).toBe(6);
+    expect(new Set(items.map((entry) => entry.page)).size).toBe(7);
   });
 
   it('opens and closes the menu with the menu callback; a chosen entry comes in front, closed', () => {

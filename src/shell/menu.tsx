@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CalculatorIcon } from '../components/icons/CalculatorIcon';
 import { ClubsIcon } from '../components/icons/ClubsIcon';
 import { ContactsIcon } from '../components/icons/ContactsIcon';
+import { DoorCheckIcon } from '../components/icons/DoorCheckIcon';
 import type { IconProps } from '../components/icons/Icon';
 import { InfoIcon } from '../components/icons/InfoIcon';
 import { NewsIcon } from '../components/icons/NewsIcon';
@@ -13,6 +14,7 @@ import type { MenuEntry, PageObject } from './DrawerController';
 import {
   CalculatorPage,
   ElerhetosegPage,
+  EllenorzesPage,
   RolunkPage,
   TagklubbokPage,
   VersenyengedelyPage,
@@ -56,5 +58,10 @@ export const menuItems: readonly MenuEntry[] = [
     label: 'rólunk',
     icon: icon(InfoIcon),
     page: { kind: 'about', render: () => <RolunkPage /> },
+  },
+  {
+    label: 'Ellenőrzés',
+    icon: icon(DoorCheckIcon),
+    page: { kind: 'doorCheck', render: () => <EllenorzesPage /> },
   },
 ];

@@ -2,6 +2,7 @@
 // own on the web.
 export { CalculatorPage } from '../screens/calculator/CalculatorPage';
 export { TagklubbokPage } from '../screens/clubs/TagklubbokPage';
+export { EllenorzesPage } from '../screens/doorCheck/EllenorzesPage';
 export { ElerhetosegPage } from '../screens/info/ElerhetosegPage';
 export { RolunkPage } from '../screens/info/RolunkPage';
 export { VersenyengedelyPage } from '../screens/permit/VersenyengedelyPage';

@@ -21,6 +21,10 @@ const contact = lazyPage(
   () => import('../screens/info/ElerhetosegPage').then((m) => m.ElerhetosegPage),
   'picture',
 );
+const doorCheck = lazyPage(
+  () => import('../screens/doorCheck/EllenorzesPage').then((m) => m.EllenorzesPage),
+  'picture',
+);
 const about = lazyPage(
   () => import('../screens/info/RolunkPage').then((m) => m.RolunkPage),
   'picture',
@@ -31,6 +35,7 @@ export const TagklubbokPage = clubs.Page;
 export const CalculatorPage = calculator.Page;
 export const ElerhetosegPage = contact.Page;
 export const RolunkPage = about.Page;
+export const EllenorzesPage = doorCheck.Page;
 
 let isScheduled = false;
 
@@ -43,7 +48,8 @@ export function prefetchPages(): void {
   isScheduled = true;
   whenIdle(() => {
     // A failed fetch is not remembered: the page tries again when it is chosen.
-    for (const page of [permit, clubs, calculator, contact, about]) page.prefetch().catch(() => {});
+    for (const page of [permit, clubs, calculator, contact, about, doorCheck])
+      page.prefetch().catch(() => {});
     prefetchScanner().catch(() => {});
   });
 }

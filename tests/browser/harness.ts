@@ -37,6 +37,7 @@ export const MENU_LABELS = [
   'IPF GL KALKULÁTOR',
   'ELÉRHETŐSÉG',
   'RÓLUNK',
+  'ELLENŐRZÉS',
 ];
 
 export type AppSession = {

@@ -10,6 +10,7 @@ import { ChevronRightIcon } from './ChevronRightIcon';
 import { CloseIcon } from './CloseIcon';
 import { ClubsIcon } from './ClubsIcon';
 import { ContactsIcon } from './ContactsIcon';
+import { DoorCheckIcon } from './DoorCheckIcon';
 import { ErrorIcon } from './ErrorIcon';
 import { FacebookIcon } from './FacebookIcon';
 import { FlashIcon } from './FlashIcon';
@@ -30,6 +31,7 @@ const icons: [string, ComponentType<IconProps>, number, string][] = [
   ['CalculatorIcon', CalculatorIcon, 22, '#FFFFFF'],
   ['ContactsIcon', ContactsIcon, 22, '#FFFFFF'],
   ['InfoIcon', InfoIcon, 22, '#FFFFFF'],
+  ['DoorCheckIcon', DoorCheckIcon, 22, '#FFFFFF'],
   ['ChevronRightIcon', ChevronRightIcon, 30, '#607D8B'],
   ['ErrorIcon', ErrorIcon, 56, '#B71C1C'],
   ['WarningIcon', WarningIcon, 56, '#F9A825'],

@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+import { VerdictStrip } from '../permit/VerdictStrip';
+import type { CheckedAthlete } from './checkedAthlete';
+import { clockTime, secondsStamp } from './checkLog';
+import { DoorButton } from './DoorButton';
+import { DoorColumn } from './DoorColumn';
+
+export const NEXT_LABEL = 'KÖVETKEZŐ';
+const PHOTO_MAX = 320;
+
+export type CheckResultProps = {
+  athlete: CheckedAthlete;
+  answeredAt: number;
+  earlierAt: number | null;
+  onNext: () => void;
+};
+
+/**
+ * Large enough to hold beside a face: over half the width of a phone held upright, never more
+ * than about half the height of a short screen.
+ */
+export function photoSideFor(width: number, height: number): number {
+  return Math.round(Math.min(width * 0.55, height * 0.45, PHOTO_MAX));
+}
+
+/** The server's live answer: verdict first, then whom it is about. */
+export function CheckResult({ athlete, answeredAt, earlierAt, onNext }: CheckResultProps) {
+  const { width, height } = useWindowDimensions();
+  const photoSide = photoSideFor(width, height);
+  return (
+    <DoorColumn foot={<DoorButton label={NEXT_LABEL} onPress={onNext} />}>
+      <VerdictStrip verdict={athlete.verdict} size="large" />
+      {earlierAt !== null && (
+        <View style={styles.earlier} accessibilityRole="alert">
+          <Text style={styles.earlierText}>{`Ma már ellenőrizve: ${clockTime(earlierAt)}`}</Text>
+        </View>
+      )}
+      <View style={styles.card}>
+        <View accessibilityRole="image" accessibilityLabel={athlete.name} style={styles.photoBox}>
+          <Image
+            source={{ uri: athlete.photoUrl }}
+            contentFit="cover"
+            style={[styles.photo, { width: photoSide, height: photoSide * 1.25 }]}
+          />
+        </View>
+        <Text style={styles.name}>{athlete.name}</Text>
+        <Text style={styles.sport}>{athlete.sport}</Text>
+        <Row label="Versenyengedély száma:" value={athlete.permitNumber} />
+        <Row label="Egyesület:" value={athlete.club} />
+        <Row label="Születési adatok:" value={athlete.birthData} />
+        <Row label="Érvényesség vége:" value={athlete.permitValidUntil} />
+        <Row label="Orvosi alkalmasság:" value={athlete.medicalValidUntil} />
+        <Text style={styles.live}>{`Élő ellenőrzés: ${secondsStamp(answeredAt)}`}</Text>
+      </View>
+    </DoorColumn>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  earlier: { backgroundColor: colors.soonAmber, borderRadius: 8, padding: 10 },
+  earlierText: {
+    fontFamily: fonts.montserratBold,
+    fontSize: 20,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 10, gap: 5 },
+  photoBox: { alignSelf: 'center' },
+  photo: {
+    backgroundColor: colors.rowGrey,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: colors.black,
+  },
+  name: {
+    fontFamily: fonts.montserratBold,
+    fontSize: 22,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  sport: { fontFamily: fonts.montserrat, fontSize: 17, color: colors.darkRed, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.rowGrey,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    gap: 10,
+  },
+  rowLabel: {
+    fontFamily: fonts.montserratBold,
+    fontSize: 13,
+    color: colors.black,
+    flexShrink: 0,
+    maxWidth: '50%',
+  },
+  rowValue: {
+    flex: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    fontFamily: fonts.montserratBold,
+    fontSize: 14,
+    color: colors.black,
+    textAlign: 'right',
+  },
+  live: {
+    fontFamily: fonts.montserratBold,
+    fontSize: 14,
+    color: colors.permitGreen,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+});

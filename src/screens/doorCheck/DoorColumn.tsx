@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+/** A view is hard to read wider than this; wide screens centre it. */
+export const DOOR_MAX_WIDTH = 560;
+
+export type DoorColumnProps = {
+  children: ReactNode;
+  /** Stays at the foot of the screen, outside the scrolling part, always at the same place. */
+  foot?: ReactNode;
+};
+
+/** A scrolling column of the page's width, centred, with an optional fixed foot. */
+export function DoorColumn({ children, foot }: DoorColumnProps) {
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+      {foot !== undefined && (
+        <View style={styles.footRow}>
+          <View style={styles.foot}>{foot}</View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { padding: 10, alignItems: 'center' },
+  column: { width: '100%', maxWidth: DOOR_MAX_WIDTH, gap: 12 },
+  footRow: { paddingHorizontal: 10, paddingBottom: 12, paddingTop: 8, alignItems: 'center' },
+  foot: { width: '100%', maxWidth: DOOR_MAX_WIDTH },
+});
