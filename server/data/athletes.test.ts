@@ -19,6 +19,10 @@ describe('the sample athletes', () => {
     ['banned and closed', (r: PermitReply) => r.sp_eltiltva === '1' && r.sp_lezarva === '1'],
     ['banned, not closed', (r: PermitReply) => r.sp_eltiltva === '1' && r.sp_lezarva === '0'],
     ['no photo', (r: PermitReply) => r.sp_photo === 'none'],
+    [
+      'a medical fitness that ended before the permit, without a ban',
+      (r: PermitReply) => r.sp_eltiltva === '0' && /^2026\. 11\./.test(r.sp_sportorvosi_ervenyes),
+    ],
     ['a name full of accents', (r: PermitReply) => /[ŐŰőű].*[ÉÁéá]/.test(r.sp_name)],
   ])('include %s', (_, isCase) => {
     expect(replies.some(isCase)).toBe(true);

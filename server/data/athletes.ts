@@ -197,6 +197,27 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lezarva: '0',
     },
   },
+  {
+    identity: 'TSZ-0009-KISS-MARTON',
+    caseLabel: 'Lejárt sportorvosi alkalmasság',
+    reply: {
+      error: 'none',
+      id: '109',
+      sp_name: 'Kiss Márton',
+      sp_sportag: 'Fekvenyomás',
+      sp_engedely_szam: 'TSZ-2026/0250',
+      sp_egyesulet: 'Soproni Kőbányász Erőemelő Egyesület',
+      sp_szuletett: 'Sopron, 1996. 03. 09.',
+      sp_lakcim: '9400 Sopron, Várkerület 7.',
+      sp_email: 'kiss.marton@tervolan.example',
+      sp_tel: '+36 30 901 2345',
+      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
+      sp_sportorvosi_ervenyes: '2026. 11. 30.',
+      sp_photo: 'none',
+      sp_eltiltva: '0',
+      sp_lezarva: '0',
+    },
+  },
 ];
 
 export function findAthlete(identity: string): SampleAthlete | undefined {

@@ -9,6 +9,7 @@ import type { Exchange } from './permitColours';
 import { askPermitServer } from './permitExchange';
 import {
   initialRecord,
+  photoAddresses,
   recordFromReply,
   recordFromStore,
   type PermitRecord,
@@ -46,13 +47,6 @@ export type PermitServices = Pick<
   | 'dialogs'
   | 'scanner'
 >;
-
-export function photoAddresses(federationUrl: string): PhotoAddresses {
-  return {
-    folder: federationUrl + federationPaths.photoFolder,
-    noPhoto: federationUrl + federationPaths.noPhoto,
-  };
-}
 
 /** The permit page for one visit: identity, exchange with the server, the card and its copy. */
 export class _VersenyengedelyPageState extends PageState implements PermitRecord {

@@ -1,3 +1,4 @@
+import { federationPaths } from '../../config/federation';
 import type { StoreEntry } from '../../platform/store/types';
 import {
   MEDICAL_IN_PROGRESS,
@@ -16,6 +17,14 @@ export type PermitRecord = Record<CardTextField, string> & CardColours & { banne
 
 /** The server's photo folder and its no-photo picture, as whole addresses. */
 export type PhotoAddresses = { folder: string; noPhoto: string };
+
+/** The photo folder and the no-photo picture on the federation server. */
+export function photoAddresses(federationUrl: string): PhotoAddresses {
+  return {
+    folder: federationUrl + federationPaths.photoFolder,
+    noPhoto: federationUrl + federationPaths.noPhoto,
+  };
+}
 
 /** The photo folder address followed directly by the reply's value: nothing added or escaped. */
 export function photoAddress(photos: PhotoAddresses, photo: string): string {
