@@ -42,6 +42,9 @@ export function CheckResult({ athlete, answeredAt, earlierAt, onNext }: CheckRes
         <View accessibilityRole="image" accessibilityLabel={athlete.name} style={styles.photoBox}>
           <Image
             source={{ uri: athlete.photoUrl }}
+            // The box around it carries the name.
+            accessibilityLabel=""
+            accessible={false}
             contentFit="cover"
             style={[styles.photo, { width: photoSide, height: photoSide * 1.25 }]}
           />

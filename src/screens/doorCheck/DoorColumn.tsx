@@ -14,7 +14,12 @@ export type DoorColumnProps = {
 export function DoorColumn({ children, foot }: DoorColumnProps) {
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.scroll}
+        // A result holds no control of its own: the column is the keyboard's stop for scrolling.
+        tabIndex={0}
+      >
         <View style={styles.column}>{children}</View>
       </ScrollView>
       {foot !== undefined && (
