@@ -279,28 +279,28 @@ describe('the door check at every screen size', () => {
 
   before(async () => {
     session = await doorSession('TSZ-0008-ŐRY-SZŰTS-ÉVA', 'door-sizes');
-    // A day's list of a few checks, for the start view.
-    await button(session.page, CHECK_BUTTON).click();
-    await session.page.getByText('ÉRVÉNYES VERSENYENGEDÉLY', { exact: true }).waitFor();
   });
   after(() => session.close());
 
   for (const viewport of VIEWPORTS) {
-    test(`${sizeName(viewport)}: the result and the start view, without serious axe findings`, async () => {
+    test(`${sizeName(viewport)}: the start view and a result, without serious axe findings`, async () => {
       const { page } = session;
       await page.setViewportSize(viewport);
+      // Each view is drawn afresh at this size.
+      await session.open();
+      await chooseMenuEntry(page, 'ELLENŐRZÉS');
+      await untilStill(page, button(page, CHECK_BUTTON));
+      await keepScreenshot(page, `door-check-start-${sizeName(viewport)}`);
+      assert.deepEqual(await seriousAxeFindings(page), []);
+      await button(page, CHECK_BUTTON).click();
       await untilStill(page, button(page, NEXT));
+      const verdict = page.getByLabel('ÉRVÉNYES VERSENYENGEDÉLY', { exact: true });
       await keepScreenshot(page, `door-check-result-${sizeName(viewport)}`);
       assert.deepEqual(await seriousAxeFindings(page), []);
       const next = await button(page, NEXT).boundingBox();
       assert.ok(next && next.y + next.height <= viewport.height, '"KÖVETKEZŐ" is on screen');
-      await button(page, NEXT).click();
-      await button(page, 'Mégsem').click();
-      await button(page, CHECK_BUTTON).waitFor();
-      await keepScreenshot(page, `door-check-start-${sizeName(viewport)}`);
-      assert.deepEqual(await seriousAxeFindings(page), []);
-      await button(page, CHECK_BUTTON).click();
-      await page.getByText('ÉRVÉNYES VERSENYENGEDÉLY', { exact: true }).first().waitFor();
+      const strip = await verdict.boundingBox();
+      assert.ok(strip && strip.y >= 0 && strip.y + strip.height <= next.y, 'the verdict is seen');
     });
   }
 });

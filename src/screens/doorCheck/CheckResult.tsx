@@ -18,6 +18,10 @@ export type CheckResultProps = {
   onNext: () => void;
 };
 
+/** Wider than this, and wider than tall, the photo stands beside the details. */
+const WIDE_FROM = 700;
+const WIDE_MAX_WIDTH = 840;
+
 /**
  * Large enough to hold beside a face: over half the width of a phone held upright, never more
  * than about half the height of a short screen.
@@ -30,8 +34,12 @@ export function photoSideFor(width: number, height: number): number {
 export function CheckResult({ athlete, answeredAt, earlierAt, onNext }: CheckResultProps) {
   const { width, height } = useWindowDimensions();
   const photoSide = photoSideFor(width, height);
+  const isWide = width >= WIDE_FROM && width > height;
   return (
-    <DoorColumn foot={<DoorButton label={NEXT_LABEL} onPress={onNext} />}>
+    <DoorColumn
+      foot={<DoorButton label={NEXT_LABEL} onPress={onNext} />}
+      maxWidth={isWide ? WIDE_MAX_WIDTH : undefined}
+    >
       <VerdictStrip verdict={athlete.verdict} size="large" />
       {earlierAt !== null && (
         <View style={styles.earlier} accessibilityRole="alert">
@@ -39,24 +47,28 @@ export function CheckResult({ athlete, answeredAt, earlierAt, onNext }: CheckRes
         </View>
       )}
       <View style={styles.card}>
-        <View accessibilityRole="image" accessibilityLabel={athlete.name} style={styles.photoBox}>
-          <Image
-            source={{ uri: athlete.photoUrl }}
-            // The box around it carries the name.
-            accessibilityLabel=""
-            accessible={false}
-            contentFit="cover"
-            style={[styles.photo, { width: photoSide, height: photoSide * 1.25 }]}
-          />
-        </View>
-        <Text style={styles.name}>{athlete.name}</Text>
-        <Text style={styles.sport}>{athlete.sport}</Text>
-        <Row label="Versenyengedély száma:" value={athlete.permitNumber} />
-        <Row label="Egyesület:" value={athlete.club} />
-        <Row label="Születési adatok:" value={athlete.birthData} />
-        <Row label="Érvényesség vége:" value={athlete.permitValidUntil} />
-        <Row label="Orvosi alkalmasság:" value={athlete.medicalValidUntil} />
         <Text style={styles.live}>{`Élő ellenőrzés: ${secondsStamp(answeredAt)}`}</Text>
+        <View style={isWide ? styles.wide : styles.upright}>
+          <View accessibilityRole="image" accessibilityLabel={athlete.name} style={styles.photoBox}>
+            <Image
+              source={{ uri: athlete.photoUrl }}
+              // The box around it carries the name.
+              accessibilityLabel=""
+              accessible={false}
+              contentFit="cover"
+              style={[styles.photo, { width: photoSide, height: photoSide * 1.25 }]}
+            />
+          </View>
+          <View style={styles.details}>
+            <Text style={styles.name}>{athlete.name}</Text>
+            <Text style={styles.sport}>{athlete.sport}</Text>
+            <Row label="Versenyengedély száma:" value={athlete.permitNumber} />
+            <Row label="Egyesület:" value={athlete.club} />
+            <Row label="Születési adatok:" value={athlete.birthData} />
+            <Row label="Érvényesség vége:" value={athlete.permitValidUntil} />
+            <Row label="Orvosi alkalmasság:" value={athlete.medicalValidUntil} />
+          </View>
+        </View>
       </View>
     </DoorColumn>
   );
@@ -79,8 +91,11 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 10, gap: 5 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 10, gap: 8 },
+  upright: { gap: 5 },
+  wide: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   photoBox: { alignSelf: 'center' },
+  details: { flex: 1, gap: 5 },
   photo: {
     backgroundColor: colors.rowGrey,
     borderRadius: 8,
@@ -125,6 +140,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.permitGreen,
     textAlign: 'center',
-    marginTop: 4,
   },
 });
