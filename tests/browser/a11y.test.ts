@@ -105,6 +105,13 @@ const STATES: PageState[] = [
     icons: () => [glyphIn(button('Instagram')), glyphIn(button('Facebook'))],
   },
   { name: 'about', show: () => openPage('RÓLUNK', () => button('E-mail:')) },
+  {
+    name: 'door-check',
+    show: () => openPage('ELLENŐRZÉS', () => button('VERSENYZŐ ELLENŐRZÉSE')),
+    overPicture: () => [
+      session.page.getByText('Olvassa be a versenyző saját QR-kódját!', { exact: true }),
+    ],
+  },
 ];
 
 test('the page is Hungarian, titled after the federation, with main and navigation', async () => {

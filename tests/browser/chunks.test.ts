@@ -10,6 +10,7 @@ const SPLIT_PAGES = [
   'CalculatorPage',
   'ElerhetosegPage',
   'RolunkPage',
+  'EllenorzesPage',
 ];
 // Each menu entry with something only its page draws.
 const PAGES: [label: string, shows: (session: AppSession) => Promise<void>][] = [
@@ -18,6 +19,7 @@ const PAGES: [label: string, shows: (session: AppSession) => Promise<void>][] = 
   ['IPF GL KALKULÁTOR', (s) => s.page.getByRole('textbox', { name: 'Testsúly' }).waitFor()],
   ['ELÉRHETŐSÉG', (s) => s.page.getByRole('button', { name: 'Instagram' }).waitFor()],
   ['RÓLUNK', (s) => s.page.getByText('QUINTARO GROUP BT.', { exact: true }).waitFor()],
+  ['ELLENŐRZÉS', (s) => s.page.getByRole('button', { name: 'VERSENYZŐ ELLENŐRZÉSE' }).waitFor()],
   ['HÍREK', (s) => s.page.getByRole('link', { name: FIRST_CARD }).waitFor()],
 ];
 

@@ -83,6 +83,7 @@ const pages: { name: string; menuEntry: string; probe: string }[] = [
   { name: 'calculator', menuEntry: 'IPF GL KALKULÁTOR', probe: 'Férfi' },
   { name: 'contact', menuEntry: 'ELÉRHETŐSÉG', probe: 'Tervolan Szövetség' },
   { name: 'about', menuEntry: 'RÓLUNK', probe: 'E-mail:' },
+  { name: 'door check', menuEntry: 'ELLENŐRZÉS', probe: 'VERSENYZŐ ELLENŐRZÉSE' },
 ];
 
 for (const { name, menuEntry, probe } of pages) {
