@@ -8,6 +8,7 @@ import { buildAll } from './builds';
 import { bundleRows, chunkRows } from './bundleSize';
 import { calcdRows, keystrokeRows } from './calculator';
 import { errorText } from './commands';
+import { doorCheckRows } from './doorCheck';
 import { feedReadingRows } from './feedReading';
 import { firstCardRows } from './firstCard';
 import { longListRows } from './longLists';
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
     rows.push(...(await section('Long lists', () => longListRows(open, builds))));
     rows.push(...calcd);
     rows.push(...(await section('Calculator: keystrokes', () => keystrokeRows(open, builds))));
+    rows.push(...(await section('Door check', () => doorCheckRows(builds))));
   } catch (error) {
     failed = true;
     rows.push(...feedRows, ...calcd);
