@@ -7,10 +7,11 @@ import type { Page, Request } from 'playwright-core';
 
 import { findAthlete } from '../../server/data/athletes';
 import { VIEWPORTS, keepScreenshot, seriousAxeFindings, sizeName, untilStill } from './a11yTools';
-import { chooseMenuEntry, type AppSession } from './harness';
+import type { AppSession } from './harness';
 import {
   PERMIT_PATH,
   cameraSession,
+  openMenuPage,
   removeVideos,
   storeCard,
   storedEverything,
@@ -43,7 +44,7 @@ function athlete(identity: string) {
 async function doorSession(identity: string, video: string): Promise<AppSession> {
   const session = await cameraSession(identity, video);
   await session.open();
-  await chooseMenuEntry(session.page, 'ELLENŐRZÉS');
+  await openMenuPage(session.page, 'ELLENŐRZÉS');
   await session.page.getByRole('button', { name: CHECK_BUTTON, exact: true }).waitFor();
   return session;
 }
@@ -95,7 +96,7 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
 
   test('the seventh menu entry opens the page with its title, instruction and button', async () => {
     const { page } = session;
-    await chooseMenuEntry(page, 'ELLENŐRZÉS');
+    await openMenuPage(page, 'ELLENŐRZÉS');
     await page.getByRole('heading', { name: 'Versenyző ellenőrzése', exact: true }).waitFor();
     await page.getByText('Olvassa be a versenyző saját QR-kódját!', { exact: true }).waitFor();
     await page.getByText('Mai ellenőrzések: 0', { exact: true }).waitFor();
@@ -181,7 +182,7 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
   test("the day's checks are listed after a reload, newest first", async () => {
     const { page } = session;
     await session.open();
-    await chooseMenuEntry(page, 'ELLENŐRZÉS');
+    await openMenuPage(page, 'ELLENŐRZÉS');
     await page.getByText('Mai ellenőrzések: 2', { exact: true }).waitFor();
     assert.equal(await page.getByText(anna.sp_name, { exact: true }).count(), 2);
     assert.equal(await page.getByText('ÉRVÉNYES VERSENYENGEDÉLY', { exact: true }).count(), 2);
@@ -200,6 +201,8 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
       ).click();
       await page.getByText(text, { exact: true }).waitFor();
       assert.deepEqual(await verdictsShown(page), [], `${fault}: no verdict`);
+      await untilStill(page, button(page, NEXT));
+      await keepScreenshot(page, `door-check-${fault.replace(':', '-')}`);
       assert.equal(await page.getByText(anna.sp_name, { exact: true }).count(), 0);
     }
     await session.setFaults('');
@@ -216,7 +219,7 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
   test('"Napló törlése" asks first; "Mégsem" keeps the log and "Igen" empties it', async () => {
     const { page } = session;
     await session.open();
-    await chooseMenuEntry(page, 'ELLENŐRZÉS');
+    await openMenuPage(page, 'ELLENŐRZÉS');
     await page.getByText('Mai ellenőrzések: 2', { exact: true }).waitFor();
     for (const [answer, count] of [
       ['Mégsem', 2],
@@ -228,7 +231,7 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
       await page.getByText(`Mai ellenőrzések: ${count}`, { exact: true }).waitFor();
     }
     await session.open();
-    await chooseMenuEntry(page, 'ELLENŐRZÉS');
+    await openMenuPage(page, 'ELLENŐRZÉS');
     await page.getByText('Mai ellenőrzések: 0', { exact: true }).waitFor();
   });
 });
@@ -266,6 +269,8 @@ describe('each kind of athlete gets the permit card verdict', () => {
         .getByText('ISMERETLEN AZONOSÍTÓ', { exact: true })
         .evaluate((node) => getComputedStyle(node.parentElement!).backgroundColor);
       assert.equal(strip, 'rgb(183, 28, 28)', 'the strip is red');
+      await keepScreenshot(page, 'door-check-unknown');
+      assert.deepEqual(await seriousAxeFindings(page), []);
       assert.deepEqual(await verdictsShown(page), []);
       assert.equal(await storedEverything(page).then((all) => LOG_KEY in all), false);
     } finally {
@@ -288,7 +293,7 @@ describe('the door check at every screen size', () => {
       await page.setViewportSize(viewport);
       // Each view is drawn afresh at this size.
       await session.open();
-      await chooseMenuEntry(page, 'ELLENŐRZÉS');
+      await openMenuPage(page, 'ELLENŐRZÉS');
       await untilStill(page, button(page, CHECK_BUTTON));
       await keepScreenshot(page, `door-check-start-${sizeName(viewport)}`);
       assert.deepEqual(await seriousAxeFindings(page), []);

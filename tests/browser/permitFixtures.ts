@@ -48,9 +48,14 @@ async function menuButtonX(page: Page): Promise<number> {
 }
 
 /** Chooses the permit page, from a shut side menu, and waits until the menu has slid shut again. */
-export async function openPermitPage(page: Page, restingX?: number): Promise<void> {
+export function openPermitPage(page: Page, restingX?: number): Promise<void> {
+  return openMenuPage(page, 'VERSENYENGEDÉLY', restingX);
+}
+
+/** Chooses a menu entry, from a shut side menu, and waits until the menu has slid shut again. */
+export async function openMenuPage(page: Page, label: string, restingX?: number): Promise<void> {
   const x = restingX ?? (await menuButtonX(page));
-  await chooseMenuEntry(page, 'VERSENYENGEDÉLY');
+  await chooseMenuEntry(page, label);
   const button = await page.getByRole('button', { name: 'Menü' }).elementHandle();
   await page.waitForFunction(
     ([element, rest]) => !!element && Math.round(element.getBoundingClientRect().x) === rest,
