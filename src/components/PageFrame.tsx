@@ -54,13 +54,17 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
       </View>
       <View style={[styles.body, backdrop === 'black' ? styles.blackBody : styles.pictureBody]}>
         {backdrop === 'picture' && (
-          <Image
-            source={backgroundPicture}
-            style={styles.backgroundPicture}
-            contentFit="fill"
-            accessibilityLabel=""
-            accessible={false}
-          />
+          // Clipped by a box of the body's own size: the picture, taller than most screens, never
+          // makes the body scrollable, which a browser's focus would otherwise scroll.
+          <View style={styles.pictureClip}>
+            <Image
+              source={backgroundPicture}
+              style={styles.backgroundPicture}
+              contentFit="fill"
+              accessibilityLabel=""
+              accessible={false}
+            />
+          </View>
         )}
         {children}
       </View>
@@ -85,5 +89,14 @@ const styles = StyleSheet.create({
   // The picture's foot fades into the page colour: a screen taller than the picture shows no edge.
   pictureBody: { backgroundColor: colors.pageBackground },
   // Fitted to the page width, anchored at the top, never repeated.
+  pictureClip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
   backgroundPicture: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 1080 / 2520 },
 });

@@ -306,6 +306,12 @@ describe('the door check at every screen size', () => {
       assert.ok(next && next.y + next.height <= viewport.height, '"KÖVETKEZŐ" is on screen');
       const strip = await verdict.boundingBox();
       assert.ok(strip && strip.y >= 0 && strip.y + strip.height <= next.y, 'the verdict is seen');
+      // Nothing but the column scrolls: a focus landing on the page cannot shift it.
+      const body = await page.evaluate(() => {
+        const body = document.querySelector('main')?.lastElementChild;
+        return body ? body.scrollHeight - body.clientHeight : NaN;
+      });
+      assert.ok(body <= 1, `the page body overflows by ${body}px`);
     });
   }
 });
