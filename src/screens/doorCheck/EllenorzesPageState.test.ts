@@ -7,7 +7,7 @@ import {
   okReply,
   scannedOutcome,
 } from '../../testing/fakeServices';
-import { CHECK_LOG_KEY, readCheckLog } from './checkLog';
+import { CHECK_LOG_KEY, checkLogStoreSchema, readCheckLog } from './checkLog';
 import { _EllenorzesPageState } from './EllenorzesPageState';
 
 const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
@@ -157,10 +157,12 @@ describe('the check log of the page', () => {
     expect(state.view.kind === 'checked' && state.view.earlierAt).toBe(
       new Date(2026, 11, 20, 14, 2).getTime(),
     );
+    // One write of the one key the schema names, per check.
+    const schemaKeys = checkLogStoreSchema.map(({ key }) => key);
     expect(store.batches.map((batch) => batch.map(([key]) => key))).toEqual([
-      [CHECK_LOG_KEY],
-      [CHECK_LOG_KEY],
-      [CHECK_LOG_KEY],
+      schemaKeys,
+      schemaKeys,
+      schemaKeys,
     ]);
     const kept = readCheckLog(store.values.get(CHECK_LOG_KEY) as string);
     expect(kept.map((entry) => entry.name)).toEqual(['Kovács Anna', 'Más Valaki', 'Kovács Anna']);

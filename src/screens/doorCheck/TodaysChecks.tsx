@@ -7,7 +7,7 @@ import { clockTime, type CheckEntry } from './checkLog';
 export type TodaysChecksProps = { checks: readonly CheckEntry[] };
 
 // The verdict strip's fills, which carry white bold text at 4.5:1 or better.
-export const TONE_FILL: Record<VerdictTone, string> = {
+const TONE_FILL: Record<VerdictTone, string> = {
   blocked: colors.darkRed,
   pending: colors.soonAmber,
   valid: colors.darkGreen,
