@@ -51,6 +51,7 @@ class FakePushClient implements PushClient {
     return () => this.opened.delete(listener);
   }
   getToken = async () => 'token';
+  onTokenRefresh = () => () => {};
 
   deliverForeground(message: PushMessage) {
     for (const listener of this.foreground) listener(message);

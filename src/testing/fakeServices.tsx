@@ -84,6 +84,7 @@ export const idlePush: PushClient = {
   onForegroundMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},
   getToken: async () => '',
+  onTokenRefresh: () => () => {},
 };
 
 /** Services for component tests: every outside call is a jest mock or an in-memory fake. */

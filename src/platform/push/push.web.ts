@@ -104,5 +104,7 @@ export function createPushClient(): PushClient {
     // The channel has no system notifications to tap.
     onNotificationOpenedApp: () => () => {},
     getToken: channelToken,
+    // The demo channel's token lasts as long as the page.
+    onTokenRefresh: () => () => {},
   };
 }

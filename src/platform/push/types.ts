@@ -25,8 +25,10 @@ export interface PushClient {
   getInitialMessage(): Promise<PushMessage | null>;
   onForegroundMessage(listener: PushListener): () => void;
   onNotificationOpenedApp(listener: PushListener): () => void;
-  /** The registration token, an opaque text. */
+  /** The current registration token, an opaque text: the newest one heard, once one was. */
   getToken(): Promise<string>;
+  /** Each new token, once the service has rotated it (or the app was restored on a phone). */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 /** Asks the operating system itself for leave to show notifications, where it has to be asked. */
