@@ -61,8 +61,11 @@ class FakePushClient implements PushClient {
   }
 }
 
+let sentCount = 0;
+/** A message as the service sends it: each with an id of its own. */
 function message(title?: string, body?: string, data: Record<string, string> = {}): PushMessage {
-  return { messageId: 'm1', notification: { title, body }, data };
+  sentCount += 1;
+  return { messageId: `m${sentCount}`, notification: { title, body }, data };
 }
 
 let logged: string[];

@@ -11,6 +11,7 @@ async function inboxWith(titles: string[]) {
   await inbox.load();
   for (const title of titles)
     inbox.add({ notification: { title, body: `${title} szövege` }, data: {} });
+  await inbox.settled();
   return inbox;
 }
 
@@ -24,7 +25,8 @@ async function show(inbox: InboxState, focusId?: string) {
       <InboxPage inbox={inbox} focusId={focusId} onOpen={onOpen} onClose={onClose} />,
     ),
   );
-  await act(async () => {});
+  // Opening marks all read, drawn by the end of the frame.
+  await act(() => inbox.settled());
   return { onOpen, onClose, dialogs: services.dialogs as DialogController };
 }
 
@@ -77,7 +79,11 @@ describe('InboxPage', () => {
     expect(dialogs.alerts[0].title).toBe('Biztosan törli az összes értesítést?');
     expect(dialogs.alerts[0].buttons.map((button) => button.label)).toEqual(['Mégsem', 'Igen']);
     const button = dialogs.alerts[0].buttons.find((b) => b.label === answer)!;
-    await act(async () => dialogs.alerts[0].answer(button.id));
+    await act(async () => {
+      dialogs.alerts[0].answer(button.id);
+      // A change within a frame of another is drawn at the end of that frame.
+      await inbox.settled();
+    });
     expect(cards()).toHaveLength(left);
     if (left === 0) expect(screen.getByText('Nincs értesítés.')).toBeTruthy();
   });
