@@ -38,6 +38,7 @@ class FakePushClient implements PushClient {
     if (this.status instanceof Error) throw this.status;
     return this.status;
   }
+  isHeadless = async () => false;
   async getInitialMessage() {
     if (this.initial instanceof Error) throw this.initial;
     return this.initial;

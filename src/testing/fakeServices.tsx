@@ -91,6 +91,7 @@ export const idlePush: PushClient = {
   initializeCore: async () => {},
   setBackgroundMessageHandler: () => {},
   requestPermission: async () => 'denied',
+  isHeadless: async () => false,
   getInitialMessage: async () => null,
   onForegroundMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},

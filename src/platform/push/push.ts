@@ -3,6 +3,7 @@ import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus as FirebaseStatus,
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   onMessage,
@@ -82,6 +83,7 @@ export function createPushClient(): PushClient {
       });
       return statusNames[status] ?? 'notDetermined';
     },
+    isHeadless: () => getIsHeadless(getMessaging()),
     async getInitialMessage() {
       const wire = await getInitialNotification(getMessaging());
       return wire ? pushMessageOf(wire) : null;

@@ -70,6 +70,7 @@ export function createPushClient(): PushClient {
       if (typeof Notification === 'undefined') return 'denied';
       return statusOf(await Notification.requestPermission());
     },
+    isHeadless: async () => false,
     getInitialMessage: async () => null,
     onForegroundMessage(listener) {
       let source: EventSource | undefined;

@@ -21,6 +21,11 @@ export interface PushClient {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   /** Alerts, badges and sounds; never provisional, announcements, car displays or critical alerts. */
   requestPermission(): Promise<AuthorizationStatus>;
+  /**
+   * True when the system started the app in the background for a message (iOS): nothing is to
+   * be shown until the athlete opens the app.
+   */
+  isHeadless(): Promise<boolean>;
   /** The message whose notification launched the app from a terminated state, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   onForegroundMessage(listener: PushListener): () => void;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { DialogController } from '../../platform/dialogs/DialogController';
 import { fakeServices, MemoryStore, withServices } from '../../testing/fakeServices';
 import { InboxPage } from './InboxPage';
+import { INBOX_KEY } from './inboxSchema';
 import { InboxState } from './InboxState';
 
 async function inboxWith(titles: string[]) {
@@ -93,5 +94,38 @@ describe('InboxPage', () => {
     await show(inbox, inbox.entries[1].id);
     const focused = cards().map((card) => card.props.style);
     expect(JSON.stringify(focused[1])).not.toBe(JSON.stringify(focused[0]));
+  });
+
+  it('shows no time for an entry whose stored time is no real moment, and marks one not kept', async () => {
+    const store = new MemoryStore();
+    const stored = [
+      { id: 'far', title: 'Messzi', receivedAt: 1e17, data: {}, isRead: false },
+      {
+        id: 'ok',
+        title: 'Rendes',
+        receivedAt: new Date(2026, 11, 19, 9, 5).getTime(),
+        data: {},
+        isRead: true,
+      },
+    ];
+    await store.setMany([[INBOX_KEY, JSON.stringify(stored)]]);
+    const inbox = new InboxState(store, () => new Date(2026, 11, 19, 10, 0).getTime());
+    await inbox.load();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    store.setMany = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    inbox.add({ messageId: 'new', notification: { title: 'Túl sok' }, data: {} });
+    await inbox.settled();
+    await show(inbox);
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    const [far, refused, ok] = cards();
+    expect(within(refused).getByText('2026.12.19. 10:00 · Nincs elmentve')).toBeTruthy();
+    expect(
+      within(far)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ).toEqual(['Messzi', 'Új']);
+    expect(within(ok).getByText('2026.12.19. 09:05')).toBeTruthy();
   });
 });

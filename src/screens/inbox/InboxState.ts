@@ -4,7 +4,9 @@ import type { PreferencesStore } from '../../platform/store/types';
 import { FRAME_MS, frameThrottle } from '../../state/frameThrottle';
 import { Store } from '../../state/Store';
 import { applyChanges, type InboxChange } from './inboxChanges';
-import { INBOX_KEY, inboxText, readInbox, inboxEntryOf, type InboxEntry } from './inboxSchema';
+import { withInboxLock } from './inboxLock';
+import { INBOX_KEY, inboxEntryOf, readInbox, type InboxEntry } from './inboxSchema';
+import { writeInboxChanges } from './keepInInbox';
 
 /**
  * Every message the app received, newest first, kept across restarts; lives for the run. What
@@ -17,9 +19,10 @@ export class InboxState extends Store {
   /** Messages of this visit that the store could not take: shown now, gone after a restart. */
   notKeptIds: ReadonlySet<string> = new Set();
   private stored: readonly InboxEntry[] = [];
-  // Not yet written, and refused by the store (kept in view for this visit only).
+  // Not yet written; and what the store refused, kept in view for this visit only.
   private pending: InboxChange[] = [];
-  private refused: InboxChange[] = [];
+  private refusedEntries: InboxEntry[] = [];
+  private refusedChanges: InboxChange[] = [];
   private lastId = 0;
   // Reads and writes of the store go one after another, so a read never undoes a write.
   private work: Promise<void> = Promise.resolve();
@@ -93,10 +96,13 @@ export class InboxState extends Store {
   }
 
   private show(): void {
-    this.entries = applyChanges(this.stored, [...this.refused, ...this.pending]);
-    const refusedIds = new Set(
-      this.refused.flatMap((change) => (change.kind === 'add' ? [change.entry.id] : [])),
-    );
+    const refusedAdds = this.refusedEntries.map((entry): InboxChange => ({ kind: 'add', entry }));
+    this.entries = applyChanges(this.stored, [
+      ...refusedAdds,
+      ...this.refusedChanges,
+      ...this.pending,
+    ]);
+    const refusedIds = new Set(this.refusedEntries.map((entry) => entry.id));
     this.notKeptIds = new Set(
       this.entries.filter((entry) => refusedIds.has(entry.id)).map((entry) => entry.id),
     );
@@ -105,7 +111,8 @@ export class InboxState extends Store {
 
   private reload(): Promise<void> {
     return this.queue(async () => {
-      this.stored = readInbox(await this.store.getString(INBOX_KEY));
+      const text = await withInboxLock(() => this.store.getString(INBOX_KEY));
+      this.stored = readInbox(text);
       this.show();
     });
   }
@@ -123,15 +130,17 @@ export class InboxState extends Store {
     const changes = this.pending;
     if (changes.length === 0) return;
     this.pending = [];
-    const stored = readInbox(await this.store.getString(INBOX_KEY));
-    const merged = applyChanges(stored, changes);
     try {
-      await this.store.setMany([[INBOX_KEY, inboxText(merged)]]);
-      this.stored = merged;
+      this.stored = await writeInboxChanges(this.store, changes);
+      // A message kept in view only is read or cleared with the rest.
+      const marks = changes.filter((change) => change.kind !== 'add');
+      if (marks.length > 0) this.refusedEntries = applyChanges(this.refusedEntries, marks);
     } catch (error) {
       logFailure('Inbox not saved', error);
-      this.stored = stored;
-      this.refused.push(...changes);
+      for (const change of changes) {
+        if (change.kind === 'add') this.refusedEntries.push(change.entry);
+        else this.refusedChanges.push(change);
+      }
     }
     this.show();
   }
