@@ -12,6 +12,7 @@ import { createRealServices } from '../platform/realServices';
 import { createCameraPermissions } from '../platform/scanner/cameraPermissions';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import { ServicesProvider, type Services } from '../platform/services';
+import { forgetEarlierInstall } from './firstRun';
 import { MainWidget } from './MainWidget';
 import { ScannerSlot } from './ScannerSlot';
 import { registerServiceWorker } from './serviceWorker';
@@ -21,6 +22,8 @@ import { useShownAfterLaunch, type Launch } from './useShownAfterLaunch';
 /** Makes the platform link ready, then initialises the push core and waits for it. */
 export async function init(services: Services): Promise<void> {
   await SplashScreen.preventAutoHideAsync().catch(() => {});
+  // Before any page reads the identity.
+  await forgetEarlierInstall(services);
   try {
     await services.push.initializeCore();
   } catch (error) {
