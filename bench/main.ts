@@ -12,6 +12,7 @@ import { feedReadingRows } from './feedReading';
 import { firstCardRows } from './firstCard';
 import { longListRows } from './longLists';
 import { machineLine } from './machine';
+import { pushBurstRows } from './pushBurst';
 import { slowNetworkRows } from './slowNetwork';
 import { markdownTable, type Row } from './table';
 
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
     rows.push(...(await section('Long lists', () => longListRows(open, builds))));
     rows.push(...calcd);
     rows.push(...(await section('Calculator: keystrokes', () => keystrokeRows(open, builds))));
+    rows.push(...(await section('Push burst', () => pushBurstRows(open, builds))));
   } catch (error) {
     failed = true;
     rows.push(...feedRows, ...calcd);

@@ -23,7 +23,9 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 // The app config as Expo evaluates it, for the texts its plugins are given.
-const { getConfig } = createRequire(import.meta.url)('expo/config');
+const require = createRequire(import.meta.url);
+const { getConfig } = require('expo/config');
+const { checkFederationUrl } = require('../src/config/federationUrl.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const generatedOrHeavy = new Set([
@@ -162,6 +164,31 @@ function plistValue(plist, key) {
     `<key>${key}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>|<(true|false)/>|<integer>(\\d+)</integer>)`,
   ).exec(plist);
   return match ? (match[2] ?? match[3] ?? match[4] ?? match[5]) : undefined;
+}
+
+/** Each EAS profile names its server; the release ones a placeholder until it is set. */
+function checkBuildProfiles() {
+  const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  check(
+    ['development', 'preview', 'production'].every((name) => name in build),
+    'eas.json has development, preview and production profiles',
+  );
+  for (const [name, profile] of Object.entries(build)) {
+    const address = profile.env?.EXPO_PUBLIC_FEDERATION_URL;
+    const isRelease = profile.env?.NODE_ENV === 'production';
+    let isAccepted = true;
+    try {
+      checkFederationUrl(address);
+    } catch {
+      isAccepted = false;
+    }
+    check(
+      typeof address === 'string' && isAccepted === !isRelease,
+      isRelease
+        ? `the ${name} profile's server address is a placeholder that stops the build until it is set`
+        : `the ${name} profile names the demo server (${address})`,
+    );
+  }
 }
 
 function checkReleaseNeedsAddress(project) {
@@ -451,6 +478,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'tervolan-native-'));
 try {
   const project = path.join(work, 'app');
   copyProject(project);
+  checkBuildProfiles();
   checkReleaseNeedsAddress(project);
   checkAndroid(project, work);
   checkIos(project, work);
