@@ -8,19 +8,22 @@ import { ms, type Row } from './table';
 
 const MESSAGES = 1000;
 const ROUNDS = 3;
+const SENDERS = 16;
 const FIGURE = 'Push: 1,000 messages, time until the page answers a tap again';
 
 // Counts the push channel's messages as they reach the page, before the app's own handler, and
 // notes when the first pointer press after the burst is handled.
 const counting = `(() => {
-  const burst = (window.__burst = { count: 0, firstAt: 0, tapAt: 0, armed: false });
+  const burst = (window.__burst = { count: 0, firstAt: 0, lastAt: 0, tapAt: 0, armed: false });
   const Native = window.EventSource;
   window.EventSource = class extends Native {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', () => {
         burst.count += 1;
-        if (burst.armed && burst.firstAt === 0) burst.firstAt = performance.now();
+        if (!burst.armed) return;
+        burst.lastAt = performance.now();
+        if (burst.firstAt === 0) burst.firstAt = burst.lastAt;
       });
     }
   };
@@ -51,7 +54,10 @@ async function pushReady(page: Page, url: string): Promise<void> {
   await page.getByRole('alert').getByText('Bemelegítés', { exact: true }).waitFor();
 }
 
-async function oneBurst(browser: Browser, url: string): Promise<number> {
+async function oneBurst(
+  browser: Browser,
+  url: string,
+): Promise<{ answered: number; arriving: number }> {
   const { context, page } = await coldPage(browser, counting);
   try {
     await context.grantPermissions(['notifications'], { origin: url });
@@ -59,19 +65,25 @@ async function oneBurst(browser: Browser, url: string): Promise<number> {
     await pushReady(page, url);
     const before = (await page.evaluate('window.__burst.count')) as number;
     await page.evaluate('window.__burst.armed = true');
-    await Promise.all(
-      Array.from({ length: MESSAGES }, (_, index) => post(url, `Értesítés ${index + 1}`)),
-    );
+    // The page's scripts wait while the burst is sent, so that it reaches them all together.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.pause');
+    let next = 0;
+    const sender = async () => {
+      while (next < MESSAGES) await post(url, `Értesítés ${++next}`);
+    };
+    await Promise.all(Array.from({ length: SENDERS }, sender));
+    await cdp.send('Debugger.resume');
+    await page.mouse.click(200, 30);
     await page.waitForFunction(`window.__burst.count >= ${before + MESSAGES}`, undefined, {
       timeout: 120_000,
-      polling: 50,
     });
-    await page.mouse.click(200, 30);
     const handle = await page.waitForFunction('window.__burst.tapAt > 0 && window.__burst', {
       timeout: 120_000,
     });
-    const { firstAt, tapAt } = (await handle.jsonValue()) as { firstAt: number; tapAt: number };
-    return tapAt - firstAt;
+    const { firstAt, lastAt, tapAt } = (await handle.jsonValue()) as Record<string, number>;
+    return { answered: tapAt - firstAt, arriving: lastAt - firstAt };
   } finally {
     await context.close();
   }
@@ -82,13 +94,14 @@ export async function pushBurstRows(browser: Browser, builds: Builds): Promise<R
   if (builds.web.kind === 'failed') return [{ figure: FIGURE, ours: 'web build failed' }];
   const demo = await startServer({ port: 0, distDir: builds.web.dir, log: () => {} });
   try {
-    const times: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) times.push(await oneBurst(browser, demo.url));
+    const rounds: { answered: number; arriving: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) rounds.push(await oneBurst(browser, demo.url));
+    const arriving = median(rounds.map((round) => round.arriving));
     return [
       {
         figure: FIGURE,
-        ours: ms(median(times)),
-        note: `median of ${ROUNDS}: ${MESSAGES} messages posted at once to the demo server's channel; from the first message in the page to the handling of a tap sent once all have arrived; goal ≤ 300 ms`,
+        ours: ms(median(rounds.map((round) => round.answered))),
+        note: `median of ${ROUNDS}: ${MESSAGES} messages sent through the demo server's channel while the page's scripts were paused (CDP), so that they reach the page together; from the first message in the page to the handling of a tap sent as the scripts go on (the last message was in after ${ms(arriving)}); goal ≤ 300 ms`,
       },
     ];
   } finally {
