@@ -164,11 +164,6 @@ export class _MainWidgetState extends PageState {
     this.openEntry(entry);
   };
 
-  /** Draws what the messages changed now, and not again before the frame ends. */
-  settled(): void {
-    this.pushRedraw.flush();
-  }
-
   dispose(): void {
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
