@@ -27,7 +27,7 @@ export class InboxState extends Store {
   // Reads and writes of the store go one after another, so a read never undoes a write.
   private work: Promise<void> = Promise.resolve();
   private writeTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopWatching: (() => void) | undefined;
+  private isWatching = false;
   private readonly redraw = frameThrottle(() => this.changed());
 
   constructor(
@@ -41,9 +41,12 @@ export class InboxState extends Store {
     return this.entries.reduce((count, entry) => count + (entry.isRead ? 0 : 1), 0);
   }
 
-  /** Reads the kept list, and reads it again whenever someone else writes it. */
+  /** Reads the kept list, and reads it again whenever someone else writes it, for the run. */
   load(): Promise<void> {
-    this.stopWatching ??= this.store.watch(INBOX_KEY, () => void this.reload());
+    if (!this.isWatching) {
+      this.store.watch(INBOX_KEY, () => void this.reload());
+      this.isWatching = true;
+    }
     return this.reload();
   }
 
