@@ -7,6 +7,7 @@ import { CAMERA_REASON } from './src/platform/scanner/cameraReason';
 
 const NOTIFICATION_COLOR = '#081224';
 const NOTIFICATION_ICONS = './assets/notification-icon';
+const NOTIFICATION_CHANNEL = { id: 'federation', name: 'Szövetségi értesítések' };
 
 // A wrong server address fails the build here rather than on an athlete's phone. A phone
 // release without one would quietly look for the demo server on the phone itself. Checked on
@@ -45,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'aps-environment': releasedPhones.includes('ios') ? 'production' : 'development',
       },
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      // Only the system's TLS, which is exempt, so no export compliance papers are needed.
+      config: { usesNonExemptEncryption: false },
     },
     android: {
       package: 'hu.tervolan.versenyzo',
@@ -54,12 +57,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Android 13 and later ask the user before showing notifications.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // Asked for by the project template and libraries, used by nothing in the app: no overlays,
-      // no shared storage, no vibration of its own (the system's notification channel vibrates).
+      // no shared storage, no vibration of its own (the system's notification channel vibrates),
+      // no system settings (the permit card brightens its own window only).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        'android.permission.WRITE_SETTINGS',
       ],
     },
     // The web page's title and language, read by browsers and screen readers.
@@ -80,12 +85,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: '#081224',
         },
       ],
-      'expo-secure-store',
+      // No Face ID: the secure items are never locked behind biometrics.
+      ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-camera',
         { cameraPermission: CAMERA_REASON, microphonePermission: false, recordAudioAndroid: false },
       ],
       'expo-font',
+      // userInterfaceStyle and the background colour on Android (iOS takes them by itself).
+      'expo-system-ui',
       // Firebase's pods are CocoaPods here, linked as static frameworks as Firebase requires.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       [
@@ -98,6 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withNotificationIcon', { folder: NOTIFICATION_ICONS, color: NOTIFICATION_COLOR }],
+      ['./plugins/withNotificationChannel', NOTIFICATION_CHANNEL],
+      './plugins/withOptionalCamera',
+      './plugins/withReleaseSigning',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       // Last, so that its check of the Firebase files runs before their plugins look for them.
       './plugins/withFirebaseFiles',

@@ -28,6 +28,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: async () => null,
   onMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},
+  onTokenRefresh: () => () => {},
+  getIsHeadless: async () => false,
   getToken: async () => '',
 }));
 // Component tests draw under strict mode, as the app does in development, so a write or a

@@ -13,6 +13,7 @@ import { feedReadingRows } from './feedReading';
 import { firstCardRows } from './firstCard';
 import { longListRows } from './longLists';
 import { machineLine } from './machine';
+import { pushBurstRows } from './pushBurst';
 import { slowNetworkRows } from './slowNetwork';
 import { markdownTable, type Row } from './table';
 
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
     rows.push(...calcd);
     rows.push(...(await section('Calculator: keystrokes', () => keystrokeRows(open, builds))));
     rows.push(...(await section('Door check', () => doorCheckRows(builds))));
+    rows.push(...(await section('Push burst', () => pushBurstRows(open, builds))));
   } catch (error) {
     failed = true;
     rows.push(...feedRows, ...calcd);

@@ -1,8 +1,11 @@
 // Generates the Android and iOS projects offline into a temporary copy of the app, with
 // placeholder Firebase files, and checks what the phone will be asked for and will run: the
 // permissions (and the ones blocked), Firebase's messaging service among the manifests the build
-// merges and its notification icon, the push entitlement and background mode on iOS. Also that a
-// phone release without the server address stops before it builds anything.
+// merges, its notification icon and channel, the push entitlement and background mode on iOS,
+// Firebase's start in the iOS app delegate, the store listing's declarations (camera not
+// required, no Face ID, no non-exempt encryption), the system UI settings and the release
+// signing. Also that a phone release without the server address stops before it builds
+// anything, including the bundling step that Gradle and Xcode run.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -20,7 +23,9 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 // The app config as Expo evaluates it, for the texts its plugins are given.
-const { getConfig } = createRequire(import.meta.url)('expo/config');
+const require = createRequire(import.meta.url);
+const { getConfig } = require('expo/config');
+const { checkFederationUrl } = require('../src/config/federationUrl.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const generatedOrHeavy = new Set([
@@ -75,7 +80,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  'android.permission.WRITE_SETTINGS',
 ];
+const CHANNEL_NAME = 'Szövetségi értesítések';
 const RELEASE_MESSAGE = 'needs EXPO_PUBLIC_FEDERATION_URL';
 
 function copyProject(target) {
@@ -133,6 +140,18 @@ const permissionEntries = (manifest, permission) =>
     .map((match) => match[1])
     .filter((attributes) => attributes.includes(`android:name="${permission}"`));
 
+/** The `android:value` of the application's meta-data of that name. */
+const metaDataValue = (manifest, name) =>
+  new RegExp(`<meta-data\\b[^>]*android:name="${name}"[^>]*android:value="([^"]+)"`).exec(
+    manifest,
+  )?.[1];
+
+/** The attributes of the `<uses-feature>` of that name. */
+const featureEntry = (manifest, name) =>
+  [...manifest.matchAll(/<uses-feature\b([^>]*)>/g)]
+    .map((match) => match[1])
+    .find((attributes) => attributes.includes(`android:name="${name}"`));
+
 /** The `android:resource` of the application's meta-data of that name. */
 const metaDataResource = (manifest, name) =>
   new RegExp(`<meta-data\\b[^>]*android:name="${name}"[^>]*android:resource="([^"]+)"`).exec(
@@ -142,9 +161,34 @@ const metaDataResource = (manifest, name) =>
 /** The text of a plist's value element right after `<key>key</key>`, or undefined. */
 function plistValue(plist, key) {
   const match = new RegExp(
-    `<key>${key}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>)`,
+    `<key>${key}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>|<(true|false)/>|<integer>(\\d+)</integer>)`,
   ).exec(plist);
-  return match ? (match[2] ?? match[3]) : undefined;
+  return match ? (match[2] ?? match[3] ?? match[4] ?? match[5]) : undefined;
+}
+
+/** Each EAS profile names its server; the release ones a placeholder until it is set. */
+function checkBuildProfiles() {
+  const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  check(
+    ['development', 'preview', 'production'].every((name) => name in build),
+    'eas.json has development, preview and production profiles',
+  );
+  for (const [name, profile] of Object.entries(build)) {
+    const address = profile.env?.EXPO_PUBLIC_FEDERATION_URL;
+    const isRelease = profile.env?.NODE_ENV === 'production';
+    let isAccepted = true;
+    try {
+      checkFederationUrl(address);
+    } catch {
+      isAccepted = false;
+    }
+    check(
+      typeof address === 'string' && isAccepted === !isRelease,
+      isRelease
+        ? `the ${name} profile's server address is a placeholder that stops the build until it is set`
+        : `the ${name} profile names the demo server (${address})`,
+    );
+  }
 }
 
 function checkReleaseNeedsAddress(project) {
@@ -155,6 +199,26 @@ function checkReleaseNeedsAddress(project) {
       {},
     ],
     ['export of ios', ['expo', 'export', '-p', 'ios', '--output-dir', 'release'], {}],
+    // What Gradle's and Xcode's bundling step runs for a release (see the checks of their
+    // projects below).
+    ...['android', 'ios'].map((platform) => [
+      `bundling of ${platform} by its native build`,
+      [
+        'expo',
+        'export:embed',
+        '--platform',
+        platform,
+        '--dev',
+        'false',
+        '--entry-file',
+        'index.ts',
+        '--bundle-output',
+        `release/main.${platform}.bundle`,
+        '--assets-dest',
+        'release',
+      ],
+      {},
+    ]),
     [
       'prebuild',
       ['expo', 'prebuild', '--platform', 'android', '--no-install'],
@@ -218,6 +282,64 @@ function checkAndroid(project, work) {
     metaDataResource(manifest, 'com.google.firebase.messaging.default_notification_color') ===
       '@color/notification_icon_color',
     "Firebase's default notification colour is the app's",
+  );
+  const channelId = metaDataValue(
+    manifest,
+    'com.google.firebase.messaging.default_notification_channel_id',
+  );
+  check(
+    Boolean(channelId) &&
+      /com\.google\.firebase\.messaging\.default_notification_channel_id"[^>]*tools:replace="android:value"/.test(
+        manifest,
+      ),
+    `Firebase's default notification channel is the app's own (${channelId}), over the library's`,
+  );
+  const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
+  const application = readFileSync(
+    path.join(android, 'app/src/main/java/hu/tervolan/versenyzo/MainApplication.kt'),
+    'utf8',
+  );
+  check(
+    strings.includes(`<string name="notification_channel_name">${CHANNEL_NAME}</string>`) &&
+      application.includes(`"${channelId}"`) &&
+      application.includes('getString(R.string.notification_channel_name)') &&
+      application.includes('NotificationManager.IMPORTANCE_HIGH') &&
+      /super\.onCreate\(\)\s*\n\s*createNotificationChannel\(\)/.test(application),
+    `the app creates the channel "${CHANNEL_NAME}" with high importance as it starts`,
+  );
+  for (const feature of ['android.hardware.camera', 'android.hardware.camera.autofocus']) {
+    check(
+      featureEntry(manifest, feature)?.includes('android:required="false"') === true,
+      `the camera feature ${feature} is declared as not required`,
+    );
+  }
+  check(
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ),
+    'the light interface style applies on Android',
+  );
+  const styles = readFileSync(path.join(res, 'values/styles.xml'), 'utf8');
+  check(
+    /<color name="activityBackground">#081224<\/color>/.test(
+      readFileSync(path.join(res, 'values/colors.xml'), 'utf8'),
+    ) && styles.includes('<item name="android:windowBackground">@color/activityBackground</item>'),
+    "the window's background colour is the app's on Android",
+  );
+  const appGradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  const releaseType = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(
+    appGradle,
+  )?.[1];
+  check(
+    releaseType?.includes('signingConfig signingConfigs.release') === true &&
+      !releaseType.includes('signingConfigs.debug') &&
+      appGradle.includes("System.getenv('TERVOLAN_SIGNING_PROPERTIES')") &&
+      appGradle.includes('throw new GradleException('),
+    'an Android release is signed with the upload key given from outside, never the debug key',
+  );
+  check(
+    /bundleCommand = "export:embed"/.test(appGradle),
+    'Gradle bundles a release with export:embed, which reads the app config and its release check',
   );
   const densities = readdirSync(res).filter((folder) =>
     existsSync(path.join(res, folder, 'notification_icon.png')),
@@ -306,6 +428,33 @@ function checkIos(project, work) {
     'the camera prompt gives the reason the app config names',
   );
   check(
+    plistValue(info, 'NSFaceIDUsageDescription') === undefined,
+    'the app does not ask for Face ID',
+  );
+  check(
+    plistValue(info, 'ITSAppUsesNonExemptEncryption') === 'false',
+    'the app declares no encryption beyond the exempt system TLS',
+  );
+  check(
+    plistValue(info, 'UIUserInterfaceStyle') === 'Light' &&
+      plistValue(info, 'RCTRootViewBackgroundColor') === String(0xff081224),
+    "the light interface style and the app's background colour apply on iOS",
+  );
+  const delegate = readFileSync(path.join(app, 'AppDelegate.swift'), 'utf8');
+  check(
+    /^import FirebaseCore$/m.test(delegate) &&
+      /didFinishLaunchingWithOptions[\s\S]*?^\s*FirebaseApp\.configure\(\)[\s\S]*?startReactNative/m.test(
+        delegate,
+      ),
+    'the iOS app delegate starts Firebase before React Native',
+  );
+  check(
+    /export BUNDLE_COMMAND=\\"export:embed\\"/.test(
+      readFileSync(path.join(project, 'ios', 'Tervolan.xcodeproj', 'project.pbxproj'), 'utf8'),
+    ),
+    'Xcode bundles a release with export:embed, which reads the app config and its release check',
+  );
+  check(
     readFileSync(path.join(app, 'GoogleService-Info.plist'), 'utf8') === placeholderServiceInfo,
     'GoogleService-Info.plist is copied from the given path',
   );
@@ -329,6 +478,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'tervolan-native-'));
 try {
   const project = path.join(work, 'app');
   copyProject(project);
+  checkBuildProfiles();
   checkReleaseNeedsAddress(project);
   checkAndroid(project, work);
   checkIos(project, work);

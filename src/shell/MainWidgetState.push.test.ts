@@ -38,6 +38,7 @@ class FakePushClient implements PushClient {
     if (this.status instanceof Error) throw this.status;
     return this.status;
   }
+  isHeadless = async () => false;
   async getInitialMessage() {
     if (this.initial instanceof Error) throw this.initial;
     return this.initial;
@@ -51,6 +52,7 @@ class FakePushClient implements PushClient {
     return () => this.opened.delete(listener);
   }
   getToken = async () => 'token';
+  onTokenRefresh = () => () => {};
 
   deliverForeground(message: PushMessage) {
     for (const listener of this.foreground) listener(message);
@@ -60,8 +62,11 @@ class FakePushClient implements PushClient {
   }
 }
 
+let sentCount = 0;
+/** A message as the service sends it: each with an id of its own. */
 function message(title?: string, body?: string, data: Record<string, string> = {}): PushMessage {
-  return { messageId: 'm1', notification: { title, body }, data };
+  sentCount += 1;
+  return { messageId: `m${sentCount}`, notification: { title, body }, data };
 }
 
 let logged: string[];

@@ -6,6 +6,7 @@ import type { PushClient, PushMessage } from '../platform/push/types';
 import type { Services } from '../platform/services';
 import type { InboxEntry } from '../screens/inbox/inboxSchema';
 import { InboxState } from '../screens/inbox/InboxState';
+import { frameThrottle } from '../state/frameThrottle';
 import { PageState } from '../state/PageState';
 import { _firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
 import { deepLinkOf } from './deepLink';
@@ -32,6 +33,8 @@ export class _MainWidgetState extends PageState {
   private unsubscribers: (() => void)[] = [];
   // Never reused, so a banner that replaced another restarts its own display time.
   private lastBannerId = 0;
+  // A burst of messages is drawn once a frame, not once a message.
+  private readonly pushRedraw = frameThrottle(() => this.redraw());
 
   constructor(
     private readonly services: Services,
@@ -49,9 +52,7 @@ export class _MainWidgetState extends PageState {
     this.inbox.load().catch((error) => logFailure('Inbox not read', error));
     this.registerNotification().catch((error) => logFailure('Push registration failed', error));
     this.checkForInitialMessage().catch((error) => logFailure('Initial message failed', error));
-    this.unsubscribers.push(
-      this.services.push.onNotificationOpenedApp((message) => this.openEntry(this.record(message))),
-    );
+    this.unsubscribers.push(this.services.push.onNotificationOpenedApp(this.openRecorded));
   }
 
   async packageInfos(): Promise<void> {
@@ -83,7 +84,7 @@ export class _MainWidgetState extends PageState {
   async checkForInitialMessage(): Promise<void> {
     await this.services.push.initializeCore();
     const message = await this.services.push.getInitialMessage();
-    if (message) this.openEntry(this.record(message));
+    if (message) this.openRecorded(message);
   }
 
   bannerGone(id: number): void {
@@ -140,27 +141,33 @@ export class _MainWidgetState extends PageState {
     log(`Message title: ${title ?? null}, body: ${body ?? null}, data: ${textForm(message.data)}`);
     const entry = this.record(message);
     const notification = this.lastNotification;
-    if (notification) {
+    if (notification && !this.isDisposed) {
       this.lastBannerId += 1;
-      const banner = { id: this.lastBannerId, notification, count: this.notificationCount };
-      this.setState(() => {
-        this.banner = banner;
-        this.bannerEntryId = entry.id;
-      });
+      this.banner = { id: this.lastBannerId, notification, count: this.notificationCount };
+      this.bannerEntryId = entry.id;
     }
+    this.pushRedraw.request();
   }
 
+  /** Takes the message into the count and the inbox; drawn by the caller's redraw. */
   private record(message: PushMessage): InboxEntry {
-    this.setState(() => {
+    if (!this.isDisposed) {
       this.lastNotification = pushNotificationOf(message);
       this.notificationCount += 1;
-    });
+    }
     return this.inbox.add(message);
   }
+
+  private readonly openRecorded = (message: PushMessage): void => {
+    const entry = this.record(message);
+    this.pushRedraw.request();
+    this.openEntry(entry);
+  };
 
   dispose(): void {
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
+    this.pushRedraw.cancel();
     super.dispose();
   }
 }

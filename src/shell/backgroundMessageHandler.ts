@@ -1,13 +1,30 @@
 import { log, logFailure } from '../log';
-import type { PushClient, PushMessage } from '../platform/push/types';
+import type { BackgroundMessageHandler, PushClient } from '../platform/push/types';
+import { createPreferencesStore } from '../platform/store/store';
+import type { PreferencesStore } from '../platform/store/types';
+import { keepInInbox } from '../screens/inbox/keepInInbox';
 
 /**
- * Runs in the push client's background context for a message that arrives while the app is not
- * in front or not running; it shares nothing with the interface, so it only writes a line.
+ * A message that arrives while the app is not in front or not running goes into the inbox
+ * before the handler's promise ends, since the system may stop the app right after it.
  */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  log(`Handling a background message: ${message.messageId ?? null}`);
+export function backgroundMessageHandler(
+  store: PreferencesStore,
+  now: () => number = Date.now,
+): BackgroundMessageHandler {
+  return async (message) => {
+    log(`Handling a background message: ${message.messageId ?? null}`);
+    try {
+      await keepInInbox(store, message, now());
+    } catch (error) {
+      logFailure('Background message not kept', error);
+    }
+  };
 }
+
+/** Runs in the push client's background context, over the app's own preferences store. */
+export const _firebaseMessagingBackgroundHandler =
+  backgroundMessageHandler(createPreferencesStore());
 
 /** Called as the bundle loads: the client must know the handler before any message is woken. */
 export function registerBackgroundMessageHandler(client: PushClient): void {

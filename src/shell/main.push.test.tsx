@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FRAME_MS } from '../state/frameThrottle';
 import { MainWidget } from './MainWidget';
 import type { PushClient, PushListener } from '../platform/push/types';
 import { fakeServices, idlePush, withServices } from '../testing/fakeServices';
@@ -28,7 +29,11 @@ async function showShellWithPush() {
     </SafeAreaProvider>,
   );
   await act(async () => {});
-  return (message: Parameters<PushListener>[0]) => deliver(message);
+  // Messages are drawn once a frame, so each waits for the end of its frame.
+  return async (message: Parameters<PushListener>[0]) => {
+    deliver(message);
+    await new Promise((resolve) => setTimeout(resolve, FRAME_MS + 1));
+  };
 }
 
 it('shows a foreground message over the page in front, with its count', async () => {

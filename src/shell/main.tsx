@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/DialogHost';
@@ -12,14 +12,18 @@ import { createRealServices } from '../platform/realServices';
 import { createCameraPermissions } from '../platform/scanner/cameraPermissions';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import { ServicesProvider, type Services } from '../platform/services';
+import { forgetEarlierInstall } from './firstRun';
 import { MainWidget } from './MainWidget';
 import { ScannerSlot } from './ScannerSlot';
 import { registerServiceWorker } from './serviceWorker';
 import { useAppFonts } from './useAppFonts';
+import { useShownAfterLaunch, type Launch } from './useShownAfterLaunch';
 
 /** Makes the platform link ready, then initialises the push core and waits for it. */
 export async function init(services: Services): Promise<void> {
   await SplashScreen.preventAutoHideAsync().catch(() => {});
+  // Before any page reads the identity.
+  await forgetEarlierInstall(services);
   try {
     await services.push.initializeCore();
   } catch (error) {
@@ -28,19 +32,25 @@ export async function init(services: Services): Promise<void> {
   }
 }
 
-/** Starts the interface with MyApp once init is done. */
+async function launchedWhere(services: Services): Promise<Launch> {
+  try {
+    return (await services.push.isHeadless()) ? 'background' : 'front';
+  } catch (error) {
+    logFailure('Launch state unknown', error);
+    return 'front';
+  }
+}
+
+/** Starts the interface with MyApp once init is done, and once the app is in front. */
 export function main(): void {
   const dialogs = new DialogController();
   const scanner = new ScannerController(dialogs, createCameraPermissions());
   const services = createRealServices(dialogs, scanner);
-  const ready = init(services);
+  const launch = init(services).then(() => launchedWhere(services));
   function Root() {
-    const [isReady, setIsReady] = useState(false);
-    useEffect(() => {
-      ready.then(() => setIsReady(true));
-    }, []);
+    const isShown = useShownAfterLaunch(launch);
     // Strict mode checks the drawing in development and costs nothing in a release build.
-    return isReady ? (
+    return isShown ? (
       <StrictMode>
         <MyApp services={services} dialogs={dialogs} scanner={scanner} />
       </StrictMode>

@@ -22,6 +22,8 @@ export class WriteFaults {
 export class MemoryStore implements PreferencesStore {
   readonly values = new Map<string, StoredValue>();
   readonly batches: (readonly StoreEntry[])[] = [];
+  // Every watcher hears every write, as the tabs of one browser share their storage.
+  private readonly watchers = new Set<{ key: string; listener: () => void }>();
 
   constructor(readonly faults = new WriteFaults()) {}
 
@@ -41,6 +43,15 @@ export class MemoryStore implements PreferencesStore {
       if (value === null) this.values.delete(key);
       else this.values.set(key, value);
     }
+    const keys = new Set(entries.map(([key]) => key));
+    for (const watcher of [...this.watchers]) if (keys.has(watcher.key)) watcher.listener();
+  }
+  watch(key: string, listener: () => void) {
+    const watcher = { key, listener };
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
   }
 }
 
@@ -80,10 +91,12 @@ export const idlePush: PushClient = {
   initializeCore: async () => {},
   setBackgroundMessageHandler: () => {},
   requestPermission: async () => 'denied',
+  isHeadless: async () => false,
   getInitialMessage: async () => null,
   onForegroundMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},
   getToken: async () => '',
+  onTokenRefresh: () => () => {},
 };
 
 /** Services for component tests: every outside call is a jest mock or an in-memory fake. */

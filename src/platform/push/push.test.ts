@@ -19,6 +19,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onMessage: jest.fn(() => () => {}),
   onNotificationOpenedApp: jest.fn(() => () => {}),
   getToken: jest.fn(async () => 'fcm-token'),
+  onTokenRefresh: jest.fn(() => () => {}),
+  getIsHeadless: jest.fn(async () => true),
 }));
 jest.mock('./systemNotificationPermission', () => ({
   requestSystemNotificationPermission: jest.fn(async () => 'granted'),
@@ -108,5 +110,25 @@ describe('the Firebase push client', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0])).toContain('no default app');
     log.mockRestore();
+  });
+
+  it('answers the newest token Firebase announced, and tells the pages that follow it', async () => {
+    const client = createPushClient();
+    await client.initializeCore();
+    await expect(client.getToken()).resolves.toBe('fcm-token');
+    const heard = jest.fn();
+    const stop = client.onTokenRefresh(heard);
+    expect(mocked.onTokenRefresh).toHaveBeenCalledTimes(1);
+    const rotate = mocked.onTokenRefresh.mock.calls[0][1];
+    rotate('rotated');
+    await expect(client.getToken()).resolves.toBe('rotated');
+    expect(heard).toHaveBeenCalledWith('rotated');
+    stop();
+    rotate('again');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks Firebase whether the system started the app in the background', async () => {
+    await expect(createPushClient().isHeadless()).resolves.toBe(true);
   });
 });

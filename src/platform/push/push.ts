@@ -3,10 +3,12 @@ import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus as FirebaseStatus,
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
@@ -40,11 +42,30 @@ function subscribe(
 
 /** Firebase Cloud Messaging through the default app that the native Firebase files configure. */
 export function createPushClient(): PushClient {
+  // The newest token Firebase announced; a token asked for before it is read from Firebase.
+  let newestToken: string | undefined;
+  const tokenListeners = new Set<(token: string) => void>();
+  let isListening = false;
+  const listenForTokens = () => {
+    if (isListening) return;
+    try {
+      onTokenRefresh(getMessaging(), (token) => {
+        newestToken = token;
+        for (const listener of tokenListeners) listener(token);
+      });
+      isListening = true;
+    } catch (error) {
+      logFailure('Token refreshes unavailable', error);
+    }
+  };
+
   return {
     async initializeCore() {
       // The native side initialises the default app from the build's Firebase files; asking for
       // it fails clearly when they were missing.
       getApp();
+      // From the start, so a rotation while no page asks is not missed.
+      listenForTokens();
     },
     setBackgroundMessageHandler(handler) {
       setBackgroundMessageHandler(getMessaging(), (wire) => handler(pushMessageOf(wire)));
@@ -62,6 +83,7 @@ export function createPushClient(): PushClient {
       });
       return statusNames[status] ?? 'notDetermined';
     },
+    isHeadless: () => getIsHeadless(getMessaging()),
     async getInitialMessage() {
       const wire = await getInitialNotification(getMessaging());
       return wire ? pushMessageOf(wire) : null;
@@ -78,6 +100,11 @@ export function createPushClient(): PushClient {
         (forward) => onNotificationOpenedApp(getMessaging(), forward),
         listener,
       ),
-    getToken: () => getToken(getMessaging()),
+    getToken: async () => newestToken ?? getToken(getMessaging()),
+    onTokenRefresh(listener) {
+      listenForTokens();
+      tokenListeners.add(listener);
+      return () => tokenListeners.delete(listener);
+    },
   };
 }

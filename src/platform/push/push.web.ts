@@ -70,6 +70,7 @@ export function createPushClient(): PushClient {
       if (typeof Notification === 'undefined') return 'denied';
       return statusOf(await Notification.requestPermission());
     },
+    isHeadless: async () => false,
     getInitialMessage: async () => null,
     onForegroundMessage(listener) {
       let source: EventSource | undefined;
@@ -104,5 +105,7 @@ export function createPushClient(): PushClient {
     // The channel has no system notifications to tap.
     onNotificationOpenedApp: () => () => {},
     getToken: channelToken,
+    // The demo channel's token lasts as long as the page.
+    onTokenRefresh: () => () => {},
   };
 }

@@ -21,12 +21,19 @@ export interface PushClient {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   /** Alerts, badges and sounds; never provisional, announcements, car displays or critical alerts. */
   requestPermission(): Promise<AuthorizationStatus>;
+  /**
+   * True when the system started the app in the background for a message (iOS): nothing is to
+   * be shown until the athlete opens the app.
+   */
+  isHeadless(): Promise<boolean>;
   /** The message whose notification launched the app from a terminated state, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   onForegroundMessage(listener: PushListener): () => void;
   onNotificationOpenedApp(listener: PushListener): () => void;
-  /** The registration token, an opaque text. */
+  /** The current registration token, an opaque text: the newest one heard, once one was. */
   getToken(): Promise<string>;
+  /** Each new token, once the service has rotated it (or the app was restored on a phone). */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 /** Asks the operating system itself for leave to show notifications, where it has to be asked. */

@@ -2,6 +2,6 @@
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  /** Only for putting back a key that was missing before a failed batch. */
+  /** For putting back a key that was missing before a failed batch, and forgetting an earlier install. */
   removeItem(key: string): Promise<void>;
 }

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../../log';
+import { announceWrites, listenToWrites } from './localWrites';
+import { listenToOtherWriters } from './otherWriters';
 import type { PreferencesStore, StoreEntry, StoredValue } from './types';
 
 // Truth values are kept with a marker so a text "true" is never read back as a truth value.
@@ -63,6 +65,15 @@ export function createPreferencesStore(): PreferencesStore {
         }
         throw error;
       }
+      announceWrites(entries.map(([key]) => key));
+    },
+    watch(key, listener) {
+      const stopLocal = listenToWrites(key, listener);
+      const stopOthers = listenToOtherWriters(key, listener);
+      return () => {
+        stopLocal();
+        stopOthers();
+      };
     },
   };
 }

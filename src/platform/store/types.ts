@@ -12,4 +12,9 @@ export interface PreferencesStore {
    * the promise rejects.
    */
   setMany(entries: readonly StoreEntry[]): Promise<void>;
+  /**
+   * Calls the listener after someone wrote the key: another part of the app or, in a browser,
+   * another tab. Answers how to stop listening.
+   */
+  watch(key: string, listener: () => void): () => void;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { DialogController } from '../../platform/dialogs/DialogController';
 import { fakeServices, MemoryStore, withServices } from '../../testing/fakeServices';
 import { InboxPage } from './InboxPage';
+import { INBOX_KEY } from './inboxSchema';
 import { InboxState } from './InboxState';
 
 async function inboxWith(titles: string[]) {
@@ -11,6 +12,7 @@ async function inboxWith(titles: string[]) {
   await inbox.load();
   for (const title of titles)
     inbox.add({ notification: { title, body: `${title} szövege` }, data: {} });
+  await inbox.settled();
   return inbox;
 }
 
@@ -24,7 +26,8 @@ async function show(inbox: InboxState, focusId?: string) {
       <InboxPage inbox={inbox} focusId={focusId} onOpen={onOpen} onClose={onClose} />,
     ),
   );
-  await act(async () => {});
+  // Opening marks all read, drawn by the end of the frame.
+  await act(() => inbox.settled());
   return { onOpen, onClose, dialogs: services.dialogs as DialogController };
 }
 
@@ -77,7 +80,11 @@ describe('InboxPage', () => {
     expect(dialogs.alerts[0].title).toBe('Biztosan törli az összes értesítést?');
     expect(dialogs.alerts[0].buttons.map((button) => button.label)).toEqual(['Mégsem', 'Igen']);
     const button = dialogs.alerts[0].buttons.find((b) => b.label === answer)!;
-    await act(async () => dialogs.alerts[0].answer(button.id));
+    await act(async () => {
+      dialogs.alerts[0].answer(button.id);
+      // A change within a frame of another is drawn at the end of that frame.
+      await inbox.settled();
+    });
     expect(cards()).toHaveLength(left);
     if (left === 0) expect(screen.getByText('Nincs értesítés.')).toBeTruthy();
   });
@@ -87,5 +94,38 @@ describe('InboxPage', () => {
     await show(inbox, inbox.entries[1].id);
     const focused = cards().map((card) => card.props.style);
     expect(JSON.stringify(focused[1])).not.toBe(JSON.stringify(focused[0]));
+  });
+
+  it('shows no time for an entry whose stored time is no real moment, and marks one not kept', async () => {
+    const store = new MemoryStore();
+    const stored = [
+      { id: 'far', title: 'Messzi', receivedAt: 1e17, data: {}, isRead: false },
+      {
+        id: 'ok',
+        title: 'Rendes',
+        receivedAt: new Date(2026, 11, 19, 9, 5).getTime(),
+        data: {},
+        isRead: true,
+      },
+    ];
+    await store.setMany([[INBOX_KEY, JSON.stringify(stored)]]);
+    const inbox = new InboxState(store, () => new Date(2026, 11, 19, 10, 0).getTime());
+    await inbox.load();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    store.setMany = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    inbox.add({ messageId: 'new', notification: { title: 'Túl sok' }, data: {} });
+    await inbox.settled();
+    await show(inbox);
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    const [far, refused, ok] = cards();
+    expect(within(refused).getByText('2026.12.19. 10:00 · Nincs elmentve')).toBeTruthy();
+    expect(
+      within(far)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ).toEqual(['Messzi', 'Új']);
+    expect(within(ok).getByText('2026.12.19. 09:05')).toBeTruthy();
   });
 });

@@ -3,11 +3,10 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrowBackIcon } from '../../components/icons/ArrowBackIcon';
-import { localStamp } from '../../logic/localStamp';
 import { useServices } from '../../platform/services';
 import { useStore } from '../../state/useStore';
 import { colors, fonts } from '../../theme';
-import type { InboxEntry } from './inboxSchema';
+import { entryTime, type InboxEntry } from './inboxSchema';
 import type { InboxState } from './InboxState';
 
 export type InboxPageProps = {
@@ -99,6 +98,7 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
               entry={entry}
               isUnread={!entry.isRead || unreadAtOpen.has(entry.id)}
               isFocused={entry.id === focusId}
+              isKept={!inbox.notKeptIds.has(entry.id)}
               onPress={() => onOpen(entry)}
               onFocusLayout={entry.id === focusId ? onFocusLayout : undefined}
             />
@@ -113,11 +113,16 @@ type InboxCardProps = {
   entry: InboxEntry;
   isUnread: boolean;
   isFocused: boolean;
+  /** False when the phone could not store it: it is gone after a restart. */
+  isKept: boolean;
   onPress: () => void;
   onFocusLayout?: (y: number) => void;
 };
 
-function InboxCard({ entry, isUnread, isFocused, onPress, onFocusLayout }: InboxCardProps) {
+const NOT_KEPT = 'Nincs elmentve';
+
+function InboxCard({ entry, isUnread, isFocused, isKept, onPress, onFocusLayout }: InboxCardProps) {
+  const time = entryTime(entry);
   return (
     <Pressable
       testID="inbox-card"
@@ -131,7 +136,11 @@ function InboxCard({ entry, isUnread, isFocused, onPress, onFocusLayout }: Inbox
         {isUnread && <Text style={styles.unreadMark}>Új</Text>}
       </View>
       {entry.body !== undefined && <Text style={styles.cardBody}>{entry.body}</Text>}
-      <Text style={styles.time}>{localStamp(entry.receivedAt)}</Text>
+      {(time !== undefined || !isKept) && (
+        <Text style={styles.time}>
+          {[time, isKept ? undefined : NOT_KEPT].filter(Boolean).join(' · ')}
+        </Text>
+      )}
     </Pressable>
   );
 }

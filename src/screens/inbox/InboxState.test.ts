@@ -1,7 +1,8 @@
-import { MemoryStore } from '../../testing/fakeServices';
+import { MemoryStore, WriteFaults } from '../../testing/fakeServices';
 import type { PushMessage } from '../../platform/push/types';
 import { INBOX_KEY, INBOX_LIMIT, TEXT_LIMIT, readInbox } from './inboxSchema';
 import { InboxState } from './InboxState';
+import { keepInInbox } from './keepInInbox';
 
 function message(title?: string, body?: string, data: Record<string, string> = {}): PushMessage {
   return { notification: { title, body }, data };
@@ -150,5 +151,105 @@ describe('readInbox', () => {
       data: {},
       isRead: false,
     });
+  });
+});
+
+/** One tab of the app over the storage the tabs share. */
+async function tab(store: MemoryStore, clock: { now: number }) {
+  const inbox = new InboxState(store, () => clock.now++);
+  await inbox.load();
+  return inbox;
+}
+
+const keptTitles = async (store: MemoryStore) =>
+  readInbox(await store.getString(INBOX_KEY)).map((entry) => entry.title);
+
+describe('InboxState with others writing the same store', () => {
+  it('writes a burst of messages that came together in one write', async () => {
+    const store = new MemoryStore();
+    const inbox = await tab(store, { now: 1_000 });
+    for (let n = 1; n <= 1000; n++) inbox.add({ messageId: `m${n}`, data: {}, notification: {} });
+    await inbox.settled();
+    expect(store.batches).toHaveLength(1);
+    expect(readInbox(await store.getString(INBOX_KEY))[0].id).toBe('m1000');
+  });
+
+  it('keeps the messages of both tabs, once each, and each tab shows them all', async () => {
+    const store = new MemoryStore();
+    const clock = { now: 1_000 };
+    const [one, two] = [await tab(store, clock), await tab(store, clock)];
+    // Both tabs hear the same message from the channel, and one each of their own.
+    one.add({ messageId: 'közös', notification: { title: 'Közös' }, data: {} });
+    two.add({ messageId: 'közös', notification: { title: 'Közös' }, data: {} });
+    one.add({ messageId: 'a', notification: { title: 'Egyes' }, data: {} });
+    two.add({ messageId: 'b', notification: { title: 'Kettes' }, data: {} });
+    await Promise.all([one.settled(), two.settled()]);
+    await Promise.all([one.settled(), two.settled()]);
+    expect((await keptTitles(store)).sort()).toEqual(['Egyes', 'Kettes', 'Közös']);
+    expect(one.entries.map((entry) => entry.title).sort()).toEqual(['Egyes', 'Kettes', 'Közös']);
+    expect(two.entries.map((entry) => entry.title).sort()).toEqual(['Egyes', 'Kettes', 'Közös']);
+  });
+
+  it('a clear-all in one tab is not undone by the other, and later messages stay', async () => {
+    const store = new MemoryStore();
+    const clock = { now: 1_000 };
+    const [one, two] = [await tab(store, clock), await tab(store, clock)];
+    one.add({ messageId: 'a', notification: { title: 'Régi' }, data: {} });
+    await one.settled();
+    await two.settled();
+    expect(two.entries.map((entry) => entry.title)).toEqual(['Régi']);
+
+    one.clear();
+    two.add({ messageId: 'b', notification: { title: 'Új' }, data: {} });
+    two.markAllRead();
+    await one.settled();
+    await two.settled();
+    expect(await keptTitles(store)).toEqual(['Új']);
+    await one.settled();
+    expect(one.entries.map((entry) => entry.title)).toEqual(['Új']);
+    expect(two.entries.map((entry) => entry.title)).toEqual(['Új']);
+  });
+
+  it('keeps what the background handler stored while the interface was running', async () => {
+    const store = new MemoryStore();
+    const clock = { now: 1_000 };
+    const inbox = await tab(store, clock);
+    inbox.add({ messageId: 'elöl', notification: { title: 'Előtérben' }, data: {} });
+    await keepInInbox(
+      store,
+      { messageId: 'hátul', notification: { title: 'Háttérben' }, data: {} },
+      500,
+    );
+    await inbox.settled();
+    expect(await keptTitles(store)).toEqual(['Előtérben', 'Háttérben']);
+    expect(inbox.entries.map((entry) => entry.title)).toEqual(['Előtérben', 'Háttérben']);
+    // Tapped later, the same message opens its kept entry rather than a second one.
+    const tapped = inbox.add({
+      messageId: 'hátul',
+      notification: { title: 'Háttérben' },
+      data: {},
+    });
+    expect(tapped.receivedAt).toBe(500);
+    expect(inbox.entries).toHaveLength(2);
+  });
+
+  it('shows a message the full store refused, marked as not kept, and keeps the others', async () => {
+    const faults = new WriteFaults();
+    const store = new MemoryStore(faults);
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const inbox = await tab(store, { now: 1_000 });
+    inbox.add({ messageId: 'a', notification: { title: 'Elfért' }, data: {} });
+    await inbox.settled();
+    faults.failAt = faults.count + 1;
+    inbox.add({ messageId: 'b', notification: { title: 'Nem fért' }, data: {} });
+    await inbox.settled();
+    expect(inbox.entries.map((entry) => entry.title)).toEqual(['Nem fért', 'Elfért']);
+    expect([...inbox.notKeptIds]).toEqual(['b']);
+    expect(await keptTitles(store)).toEqual(['Elfért']);
+    inbox.markAllRead();
+    await inbox.settled();
+    expect(inbox.unreadCount).toBe(0);
+    expect(inbox.entries.map((entry) => entry.title)).toEqual(['Nem fért', 'Elfért']);
+    lines.mockRestore();
   });
 });

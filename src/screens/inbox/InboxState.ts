@@ -1,25 +1,34 @@
 import { logFailure } from '../../log';
 import type { PushMessage } from '../../platform/push/types';
 import type { PreferencesStore } from '../../platform/store/types';
+import { FRAME_MS, frameThrottle } from '../../state/frameThrottle';
 import { Store } from '../../state/Store';
-import {
-  INBOX_KEY,
-  INBOX_LIMIT,
-  TEXT_LIMIT,
-  cutText,
-  inboxText,
-  readInbox,
-  textEntries,
-  type InboxEntry,
-} from './inboxSchema';
+import { applyChanges, type InboxChange } from './inboxChanges';
+import { withInboxLock } from './inboxLock';
+import { INBOX_KEY, inboxEntryOf, readInbox, type InboxEntry } from './inboxSchema';
+import { writeInboxChanges } from './keepInInbox';
 
-/** Every message the app received, newest first, kept across restarts; lives for the run. */
+/**
+ * Every message the app received, newest first, kept across restarts; lives for the run. What
+ * this visit changes is written as changes to whatever the store holds by then, at most once a
+ * frame, so a burst of messages costs one write, and what another tab or the background handler
+ * stored in between is kept.
+ */
 export class InboxState extends Store {
   entries: readonly InboxEntry[] = [];
-  private isLoaded = false;
+  /** Messages of this visit that the store could not take: shown now, gone after a restart. */
+  notKeptIds: ReadonlySet<string> = new Set();
+  private stored: readonly InboxEntry[] = [];
+  // Not yet written; and what the store refused, kept in view for this visit only.
+  private pending: InboxChange[] = [];
+  private refusedEntries: InboxEntry[] = [];
+  private refusedChanges: InboxChange[] = [];
   private lastId = 0;
-  // Writes go out one after another, so the last one written is the newest list.
-  private writes: Promise<void> = Promise.resolve();
+  // Reads and writes of the store go one after another, so a read never undoes a write.
+  private work: Promise<void> = Promise.resolve();
+  private writeTimer: ReturnType<typeof setTimeout> | undefined;
+  private isWatching = false;
+  private readonly redraw = frameThrottle(() => this.changed());
 
   constructor(
     private readonly store: PreferencesStore,
@@ -32,61 +41,115 @@ export class InboxState extends Store {
     return this.entries.reduce((count, entry) => count + (entry.isRead ? 0 : 1), 0);
   }
 
-  /** Reads the kept list; messages that arrived before it was read stay in front of it. */
-  async load(): Promise<void> {
-    const stored = readInbox(await this.store.getString(INBOX_KEY));
-    const arrived = this.entries;
-    const arrivedIds = new Set(arrived.map((entry) => entry.id));
-    this.isLoaded = true;
-    this.update(
-      [...arrived, ...stored.filter((entry) => !arrivedIds.has(entry.id))],
-      arrived.length > 0,
-    );
+  /** Reads the kept list, and reads it again whenever someone else writes it, for the run. */
+  load(): Promise<void> {
+    if (!this.isWatching) {
+      this.store.watch(INBOX_KEY, () => void this.reload());
+      this.isWatching = true;
+    }
+    return this.reload();
   }
 
-  /** Keeps a message as it came, with what it has; answers the kept entry. */
+  /** Keeps a message as it came, with what it has; answers its entry (the kept one if seen). */
   add(message: PushMessage): InboxEntry {
-    const receivedAt = this.now();
+    const seen =
+      message.messageId !== undefined
+        ? this.entries.find((entry) => entry.id === message.messageId)
+        : undefined;
+    if (seen) return seen;
     this.lastId += 1;
-    const entry: InboxEntry = {
-      id: `${receivedAt.toString(36)}-${this.lastId}-${Math.random().toString(36).slice(2, 8)}`,
-      title: cutText(message.notification?.title, TEXT_LIMIT),
-      body: cutText(message.notification?.body, TEXT_LIMIT),
-      receivedAt,
-      data: textEntries(message.data),
-      isRead: false,
-    };
-    this.update([entry, ...this.entries], true);
+    const entry = inboxEntryOf(message, this.now(), `${this.lastId}`);
+    this.pending.push({ kind: 'add', entry });
+    // The common case, a message newer than all: no need to merge the whole list again.
+    if (this.entries.length === 0 || this.entries[0].receivedAt <= entry.receivedAt) {
+      this.entries = applyChanges([entry, ...this.entries], []);
+      this.redraw.request();
+    } else {
+      this.show();
+    }
+    this.writeSoon();
     return entry;
   }
 
   markAllRead(): void {
     if (this.unreadCount === 0) return;
-    this.update(
-      this.entries.map((entry) => (entry.isRead ? entry : { ...entry, isRead: true })),
-      true,
-    );
+    const ids = new Set(this.entries.filter((entry) => !entry.isRead).map((entry) => entry.id));
+    this.change({ kind: 'read', ids });
   }
 
   clear(): void {
-    this.update([], true);
+    this.change({ kind: 'clear', ids: new Set(this.entries.map((entry) => entry.id)) });
   }
 
-  private update(entries: readonly InboxEntry[], isWriteNeeded: boolean): void {
-    this.entries = entries.slice(0, INBOX_LIMIT);
-    this.changed();
-    // Before the kept list is read, writing would lose it; load writes the merge instead.
-    if (isWriteNeeded && this.isLoaded) this.write(inboxText(this.entries));
+  /** Resolves once every write asked for so far has ended and the last change was announced. */
+  async settled(): Promise<void> {
+    if (this.writeTimer !== undefined) {
+      clearTimeout(this.writeTimer);
+      this.writeTimer = undefined;
+      this.queue(() => this.write());
+    }
+    await this.work;
+    this.redraw.flush();
   }
 
-  private write(text: string): void {
-    this.writes = this.writes
-      .then(() => this.store.setMany([[INBOX_KEY, text]]))
-      .catch((error) => logFailure('Inbox not saved', error));
+  private change(change: InboxChange): void {
+    this.pending.push(change);
+    this.show();
+    this.writeSoon();
   }
 
-  /** Resolves once every write asked for so far has ended. */
-  settled(): Promise<void> {
-    return this.writes;
+  private show(): void {
+    const refusedAdds = this.refusedEntries.map((entry): InboxChange => ({ kind: 'add', entry }));
+    this.entries = applyChanges(this.stored, [
+      ...refusedAdds,
+      ...this.refusedChanges,
+      ...this.pending,
+    ]);
+    const refusedIds = new Set(this.refusedEntries.map((entry) => entry.id));
+    this.notKeptIds = new Set(
+      this.entries.filter((entry) => refusedIds.has(entry.id)).map((entry) => entry.id),
+    );
+    this.redraw.request();
+  }
+
+  private reload(): Promise<void> {
+    return this.queue(async () => {
+      const text = await withInboxLock(() => this.store.getString(INBOX_KEY));
+      this.stored = readInbox(text);
+      this.show();
+    });
+  }
+
+  private writeSoon(): void {
+    if (this.writeTimer !== undefined) return;
+    this.writeTimer = setTimeout(() => {
+      this.writeTimer = undefined;
+      this.queue(() => this.write());
+    }, FRAME_MS);
+  }
+
+  /** Applies the changes to what the store holds now, in one write. */
+  private async write(): Promise<void> {
+    const changes = this.pending;
+    if (changes.length === 0) return;
+    this.pending = [];
+    try {
+      this.stored = await writeInboxChanges(this.store, changes);
+      // A message kept in view only is read or cleared with the rest.
+      const marks = changes.filter((change) => change.kind !== 'add');
+      if (marks.length > 0) this.refusedEntries = applyChanges(this.refusedEntries, marks);
+    } catch (error) {
+      logFailure('Inbox not saved', error);
+      for (const change of changes) {
+        if (change.kind === 'add') this.refusedEntries.push(change.entry);
+        else this.refusedChanges.push(change);
+      }
+    }
+    this.show();
+  }
+
+  private queue(step: () => Promise<void>): Promise<void> {
+    this.work = this.work.then(step).catch((error) => logFailure('Inbox not read', error));
+    return this.work;
   }
 }

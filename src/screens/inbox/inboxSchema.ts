@@ -1,5 +1,7 @@
 // What the inbox keeps on the phone: one key holding every kept message as one JSON text,
 // written in one write, so a killed app keeps either the old list or the new one.
+import { localStamp } from '../../logic/localStamp';
+import type { PushMessage } from '../../platform/push/types';
 
 export const INBOX_KEY = 'inbox';
 
@@ -27,6 +29,31 @@ export type InboxEntry = {
   data: Record<string, string>;
   isRead: boolean;
 };
+
+/**
+ * A received message as an entry: its own message id when it has one, so that the same message
+ * met again (tapped after the background handler kept it, seen by two tabs) is one entry.
+ */
+export function inboxEntryOf(message: PushMessage, receivedAt: number, serial: string): InboxEntry {
+  const ownId = message.messageId !== undefined && message.messageId !== '';
+  return {
+    id: ownId
+      ? message.messageId!
+      : `${receivedAt.toString(36)}-${serial}-${Math.random().toString(36).slice(2, 8)}`,
+    title: cutText(message.notification?.title, TEXT_LIMIT),
+    body: cutText(message.notification?.body, TEXT_LIMIT),
+    receivedAt,
+    data: textEntries(message.data),
+    isRead: false,
+  };
+}
+
+/** The arrival as the phone's local time, or nothing when the stored time is no real moment. */
+export function entryTime(entry: InboxEntry): string | undefined {
+  return Number.isNaN(new Date(entry.receivedAt).getTime())
+    ? undefined
+    : localStamp(entry.receivedAt);
+}
 
 export function inboxText(entries: readonly InboxEntry[]): string {
   return JSON.stringify(entries.slice(0, INBOX_LIMIT));

@@ -195,10 +195,11 @@ describe('page opening', () => {
     expect(progress).toEqual([]);
   });
 
-  it('refreshes a stored identity online with the stored push token', async () => {
+  it('refreshes a stored identity online with the current push token, and stores it', async () => {
     const { state, post, progress, writes, dialogs } = await opened({
       identity: 'ID-1',
       token: 'old-token',
+      pushToken: Promise.resolve('new-token'),
       replies: [json(found({ sp_engedely_szam: 0 }))],
     });
     expect(progress).toEqual(['Frissítés...']);
@@ -206,7 +207,7 @@ describe('page opening', () => {
     expect(post).toHaveBeenCalledWith(
       ADDRESS,
       { 'Content-Type': 'application/json; charset=utf-8' },
-      '{"UserId":"ID-1","FirebaseId":"old-token"}',
+      '{"UserId":"ID-1","FirebaseId":"new-token"}',
       { maxBytes: 256 * 1024, totalMs: 20_000, silenceMs: 8000 },
     );
     expect(state.showScanPrompt).toBe(false);
@@ -214,22 +215,35 @@ describe('page opening', () => {
     expect(state.permitNumber).toBe('Folyamatban...');
     expect(state.photoRingColour).toBe(colors.refreshRingRed);
     expect(state.replyBody).toBe(found({ sp_engedely_szam: 0 }));
-    // A refresh never writes the push token.
     expect(writes).toEqual([
       'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva sp_frissitve',
       'secret: QRCode=ID-1',
+      'secret: sp_Token=new-token',
     ]);
   });
 
-  it('sends "null" as the push token when none is stored', async () => {
-    const { sentBodies } = await opened({ identity: 'ID-1', replies: [json(found())] });
-    expect(sentBodies()).toEqual(['{"UserId":"ID-1","FirebaseId":"null"}']);
-  });
+  it.each([
+    ['the stored token', 'old-token', '{"UserId":"ID-1","FirebaseId":"old-token"}'],
+    ['"null" without a stored token', undefined, '{"UserId":"ID-1","FirebaseId":"null"}'],
+  ])(
+    'sends %s while the push client has not answered, and keeps it as it was',
+    async (_, token, body) => {
+      const { sentBodies, secrets } = await opened({
+        identity: 'ID-1',
+        token,
+        pushToken: new Promise(() => {}),
+        replies: [json(found())],
+      });
+      expect(sentBodies()).toEqual([body]);
+      expect(secrets.get('sp_Token')).toBe(token);
+    },
+  );
 
   it('sends an empty stored identity too, and keeps the scan prompt on its refusal', async () => {
     const { state, sentBodies, writes, dialogs } = await opened({
       identity: '',
       token: 't',
+      pushToken: new Promise(() => {}),
       replies: [refused],
     });
     expect(sentBodies()).toEqual(['{"UserId":"","FirebaseId":"t"}']);

@@ -102,6 +102,10 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       (token) => this.setState(() => (this.pushToken = token)),
       (error) => logFailure('Push token could not be read', error),
     );
+    const stopFollowing = this.services.push.onTokenRefresh((token) =>
+      this.setState(() => (this.pushToken = token)),
+    );
+    this.leaving.signal.addEventListener('abort', stopFollowing);
     void this.getQRCode();
     this.followStoredIdentity();
   }
@@ -189,11 +193,14 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       if (this.isDisposed) return;
       this.qrCode = qrCode;
       this.storedPushToken = storedPushToken;
+      // The token the push client holds now, which the server needs to reach this phone after
+      // a rotation; the stored one only while the client has not answered.
+      const currentToken = this.pushToken !== '' ? this.pushToken : undefined;
       const outcome = await askPermitServer(
         this.services.http,
         this.permitAddress(),
         userId,
-        storedPushToken ?? 'null',
+        currentToken ?? storedPushToken ?? 'null',
         { silenceMs: REFRESH_SILENCE_MS },
       );
       if (this.isDisposed) return;
@@ -201,7 +208,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       switch (outcome.kind) {
         case 'found':
           this.errorText = 'none';
-          if (!(await this.acceptReply(outcome.record, 'refresh', userId))) {
+          if (!(await this.acceptReply(outcome.record, 'refresh', userId, currentToken))) {
             // The card was confirmed just now and stays on screen; only keeping it failed.
             dialogs.closeProgress();
             this.showError(NOT_STORED_TEXT);

@@ -1,0 +1,48 @@
+import { INBOX_LIMIT, type InboxEntry } from './inboxSchema';
+
+/**
+ * What one visit did to the inbox, applied to whatever the store holds at the moment of writing,
+ * so that what another tab (or the background handler) stored in between is kept.
+ */
+export type InboxChange =
+  | { kind: 'add'; entry: InboxEntry }
+  | { kind: 'read'; ids: ReadonlySet<string> }
+  /** The messages shown when "Összes törlése" was confirmed; later ones stay. */
+  | { kind: 'clear'; ids: ReadonlySet<string> };
+
+const newestFirst = (a: InboxEntry, b: InboxEntry) => b.receivedAt - a.receivedAt;
+
+/**
+ * The list after the changes, newest first (of two at the same moment, the one that came later),
+ * one entry per message id, at most the limit.
+ */
+export function applyChanges(
+  entries: readonly InboxEntry[],
+  changes: readonly InboxChange[],
+): InboxEntry[] {
+  if (changes.length === 0) return entries.slice(0, INBOX_LIMIT);
+  const byId = new Map(entries.map((entry) => [entry.id, entry]));
+  const added: string[] = [];
+  for (const change of changes) {
+    if (change.kind === 'add') {
+      if (byId.has(change.entry.id)) continue;
+      byId.set(change.entry.id, change.entry);
+      added.push(change.entry.id);
+    } else if (change.kind === 'read') {
+      for (const id of change.ids) {
+        const entry = byId.get(id);
+        if (entry && !entry.isRead) byId.set(id, { ...entry, isRead: true });
+      }
+    } else {
+      for (const id of change.ids) byId.delete(id);
+    }
+  }
+  const isAdded = new Set(added);
+  const merged = [
+    ...added.reverse().flatMap((id) => byId.get(id) ?? []),
+    ...[...byId.values()].filter((entry) => !isAdded.has(entry.id)),
+  ];
+  // Stable, so arrivals of the same moment stay newest first.
+  if (added.length > 0) merged.sort(newestFirst);
+  return merged.slice(0, INBOX_LIMIT);
+}

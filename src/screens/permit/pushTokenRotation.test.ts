@@ -1,0 +1,77 @@
+import * as messaging from '@react-native-firebase/messaging';
+
+import { createPushClient } from '../../platform/push/push';
+import { MemorySecureStore, fakeServices, okReply } from '../../testing/fakeServices';
+import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: {},
+  getMessaging: jest.fn(() => ({ client: 'default' })),
+  getToken: jest.fn(async () => 'token-at-scan'),
+  onTokenRefresh: jest.fn(() => () => {}),
+}));
+
+const reply = JSON.stringify([
+  {
+    error: 'none',
+    id: 101,
+    sp_name: 'Kovács Anna',
+    sp_sportag: 'Erőemelés',
+    sp_engedely_szam: 'TSZ-2026/0142',
+    sp_egyesulet: 'Győri Vasgyúrók',
+    sp_szuletett: 'Győr, 1998. 04. 12.',
+    sp_lakcim: '9021 Győr',
+    sp_email: 'anna@example.hu',
+    sp_tel: '+36 30 123 4567',
+    sp_veresnyengedely_ervenyes: '2027. 12. 31.',
+    sp_sportorvosi_ervenyes: '2027. 06. 30.',
+    sp_photo: 'photos/0001.jpg',
+    sp_eltiltva: '0',
+    sp_lezarva: '0',
+  },
+]);
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+describe('a push token that Firebase rotated', () => {
+  it('is sent with the next refresh and stored in place of the old one', async () => {
+    const push = createPushClient();
+    await push.initializeCore();
+    const rotate = jest.mocked(messaging.onTokenRefresh).mock.calls[0][1];
+    rotate('token-rotated');
+
+    const secureStore = new MemorySecureStore();
+    secureStore.values.set('QRCode', 'ID-1');
+    secureStore.values.set('sp_Token', 'token-at-scan');
+    const post = jest.fn(async () => okReply(reply, 'application/json; charset=utf-8'));
+    const state = new _VersenyengedelyPageState(
+      fakeServices({ push, secureStore, http: { get: jest.fn(), post } }),
+    );
+    state.start();
+    await settle();
+    await state.whenStored();
+
+    expect(post.mock.calls.map((call: unknown[]) => call[2])).toEqual([
+      '{"UserId":"ID-1","FirebaseId":"token-rotated"}',
+    ]);
+    expect(secureStore.values.get('sp_Token')).toBe('token-rotated');
+    state.dispose();
+  });
+
+  it('is what a scan during the visit sends', async () => {
+    const push = createPushClient();
+    const state = new _VersenyengedelyPageState(fakeServices({ push }));
+    state.start();
+    await settle();
+    expect(state.pushToken).toBe('token-at-scan');
+    const rotate = jest.mocked(messaging.onTokenRefresh).mock.calls.at(-1)![1];
+    rotate('token-rotated');
+    expect(state.pushToken).toBe('token-rotated');
+    state.dispose();
+  });
+});

@@ -1,0 +1,67 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import { createSecureStore } from '../platform/secureStore/secureStore';
+import { _VersenyengedelyPageState } from '../screens/permit/VersenyengedelyPageState';
+import { MemorySecureStore, MemoryStore, fakeServices } from '../testing/fakeServices';
+import { FIRST_RUN_KEY, forgetEarlierInstall } from './firstRun';
+
+jest.mock('expo-secure-store', () => ({
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'afterFirstUnlockThisDeviceOnly',
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => {}),
+  deleteItemAsync: jest.fn(async () => {}),
+}));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('a phone that changed hands', () => {
+  it("shows the scan prompt rather than the earlier athlete's card, and forgets the identity", async () => {
+    const store = new MemoryStore();
+    const secureStore = new MemorySecureStore();
+    secureStore.values.set('QRCode', 'ELŐZŐ-GAZDA');
+    secureStore.values.set('sp_Token', 'régi-token');
+    const services = fakeServices({ store, secureStore });
+    await forgetEarlierInstall(services);
+
+    const state = new _VersenyengedelyPageState(services);
+    state.start();
+    await settle();
+    expect(state.showScanPrompt).toBe(true);
+    expect(services.http.post).not.toHaveBeenCalled();
+    expect([...secureStore.values]).toEqual([]);
+    expect(store.values.get(FIRST_RUN_KEY)).toBe(true);
+    state.dispose();
+  });
+
+  it('keeps the identity of this install at every later start', async () => {
+    const store = new MemoryStore();
+    const secureStore = new MemorySecureStore();
+    await forgetEarlierInstall({ store, secureStore });
+    secureStore.values.set('QRCode', 'SAJÁT');
+    await forgetEarlierInstall({ store, secureStore });
+    expect(secureStore.values.get('QRCode')).toBe('SAJÁT');
+  });
+
+  it('tries again at the next start when a secure item could not be removed', async () => {
+    const store = new MemoryStore();
+    const secureStore = new MemorySecureStore();
+    secureStore.values.set('QRCode', 'ELŐZŐ-GAZDA');
+    secureStore.removeItem = jest.fn(async () => {
+      throw new Error('keychain locked');
+    });
+    await forgetEarlierInstall({ store, secureStore });
+    expect(store.values.has(FIRST_RUN_KEY)).toBe(false);
+  });
+
+  it('writes secure items for this phone only, never to be moved by a backup', async () => {
+    await createSecureStore().setItem('QRCode', 'ID-1');
+    expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('QRCode', 'ID-1', {
+      keychainAccessible: 'afterFirstUnlockThisDeviceOnly',
+    });
+  });
+});
