@@ -15,7 +15,7 @@ import {
   type PhotoAddresses,
 } from './permitRecord';
 import type { PermitReplyFields } from './permitReply';
-import { permitStorageFor, type PermitStorage } from './permitStorage';
+import { permitStorageFor, type PermitStorage, type SaveOutcome } from './permitStorage';
 
 export const SCAN_PROGRESS = 'Adatok lekérdezése...';
 export const REFRESH_PROGRESS = 'Frissítés...';
@@ -125,11 +125,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         return null;
       },
     );
-    const [qrCode, storedPushToken, card] = await Promise.all([
-      this.storage.readIdentity(),
-      this.storage.readPushToken(),
-      this.storage.readCard(),
-    ]);
+    const { identity: qrCode, pushToken: storedPushToken, card } = await this.storage.read();
     if (this.isDisposed) return;
     this.qrCode = qrCode;
     this.storedPushToken = storedPushToken;
@@ -157,7 +153,8 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       switch (outcome.kind) {
         case 'found':
           this.errorText = 'none';
-          if (await this.acceptReply(outcome.record, 'scan', userId, pushToken)) return;
+          if ((await this.acceptReply(outcome.record, 'scan', userId, pushToken)) === 'stored')
+            return;
           // The earlier copy and identity are back: the scanned card is not kept.
           this.backToScanPrompt();
           dialogs.closeProgress();
@@ -188,10 +185,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     const { dialogs } = this.services;
     dialogs.showProgress(REFRESH_PROGRESS);
     try {
-      const [qrCode, storedPushToken] = await Promise.all([
-        this.storage.readIdentity(),
-        this.storage.readPushToken(),
-      ]);
+      const { identity: qrCode, pushToken: storedPushToken } = await this.storage.read();
       if (this.isDisposed) return;
       this.qrCode = qrCode;
       this.storedPushToken = storedPushToken;
@@ -205,14 +199,18 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       if (this.isDisposed) return;
       if ('text' in outcome && outcome.text !== undefined) this.replyBody = outcome.text;
       switch (outcome.kind) {
-        case 'found':
+        case 'found': {
           this.errorText = 'none';
-          if (!(await this.acceptReply(outcome.record, 'refresh', userId))) {
+          const saved = await this.acceptReply(outcome.record, 'refresh', userId);
+          if (saved === 'failed') {
             // The card was confirmed just now and stays on screen; only keeping it failed.
             dialogs.closeProgress();
             this.showError(NOT_STORED_TEXT);
           }
+          // A scan or a reset since the refresh began (here or in another tab) stands.
+          if (saved === 'superseded') await this.followStoredCard();
           return;
+        }
         case 'refused':
           // The identity stays, so the next opening tries again; the card is not shown.
           this.errorText = outcome.error;
@@ -288,20 +286,41 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     return this.services.federationUrl + federationPaths.permit;
   }
 
-  /** Stores the confirmed card with its identity, then draws it as live; answers whether stored. */
+  /**
+   * Stores the confirmed card with its identity, then draws it as live. A refresh whose
+   * identity is no longer the stored one draws nothing.
+   */
   private async acceptReply(
     reply: PermitReplyFields,
     exchange: Exchange,
     userId: string,
     pushToken?: string,
-  ): Promise<boolean> {
+  ): Promise<SaveOutcome> {
     const record = recordFromReply(reply, exchange, this.photos);
     const confirmedAt = new Date().toISOString();
-    const stored = await this.storage.saveCard(record, userId, confirmedAt, pushToken);
+    const saved = await (
+      pushToken === undefined
+        ? this.storage.saveRefreshedCard(record, userId, confirmedAt)
+        : this.storage.saveScannedCard(record, userId, confirmedAt, pushToken)
+    ).catch((): SaveOutcome => 'failed');
     this.followStoredIdentity();
-    if (this.isDisposed) return true;
-    if (stored || exchange === 'refresh') this.takeRecord(record, { isLive: true, confirmedAt });
-    return stored;
+    if (this.isDisposed) return saved;
+    if (saved === 'stored' || (saved === 'failed' && exchange === 'refresh')) {
+      this.takeRecord(record, { isLive: true, confirmedAt });
+    }
+    return saved;
+  }
+
+  /** Draws what is stored now: its identity's copy, or the scan prompt when there is none. */
+  private async followStoredCard(): Promise<void> {
+    const { identity, pushToken, card } = await this.storage.read();
+    if (this.isDisposed) return;
+    this.qrCode = identity;
+    this.storedPushToken = pushToken;
+    const copy = identity ? recordFromStore(card, this.photos) : null;
+    if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
+    else if (identity) this.showCopyMissing();
+    else this.backToScanPrompt();
   }
 
   private takeRecord(record: PermitRecord, status: { isLive: boolean; confirmedAt: string }): void {
