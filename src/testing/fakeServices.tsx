@@ -110,6 +110,7 @@ export function fakeServices(
     connectivity: { probe: async () => 'connected' },
     scanner: { scan: jest.fn(async () => scannedOutcome(undefined)) },
     screenAwake: { hold: jest.fn(async () => jest.fn(async () => {})) },
+    pictures: { forget: jest.fn(async () => {}) },
     ...overrides,
     dialogs: (overrides.dialogs as DialogController | undefined) ?? new DialogController(),
   };

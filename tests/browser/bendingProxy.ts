@@ -32,7 +32,13 @@ export async function startBendingProxy(target: string): Promise<BendingProxy> {
       headers.referer = targetUrl.origin + headers.referer.slice(ownOrigin.length);
     }
     const outgoing = forward(
-      { host: targetUrl.hostname, port: targetUrl.port, path: req.url, method: req.method, headers },
+      {
+        host: targetUrl.hostname,
+        port: targetUrl.port,
+        path: req.url,
+        method: req.method,
+        headers,
+      },
       (incoming) => {
         res.writeHead(incoming.statusCode ?? 502, incoming.headers);
         incoming.pipe(res);

@@ -198,9 +198,12 @@ function setup(options: SetupOptions = {}) {
     dialogs,
   });
   const state = new _VersenyengedelyPageState(services);
+  const forgotten = () =>
+    (services.pictures.forget as jest.Mock).mock.calls.map(([url]: [string]) => url);
   const sentBodies = () => post.mock.calls.map(([, , body]) => body);
   return {
     state,
+    forgotten,
     store,
     secureStore,
     secrets,
@@ -871,6 +874,62 @@ describe('an app that ends between any two writes', () => {
         }
       },
     );
+  });
+});
+
+describe('the kept photo', () => {
+  const PHOTO = 'https://federation.test/versenyengedely/photos/0001.jpg';
+
+  it.each([
+    [
+      '"Igen"',
+      { identity: 'ID-1', probe: '' as const, storedCard: 'record' as const },
+      async (page: ReturnType<typeof setup>) => {
+        const asked = page.state.confirmRescan();
+        page.dialogs.alerts[0].answer('yes');
+        await asked;
+      },
+      [PHOTO],
+    ],
+    [
+      'a refused refresh',
+      { identity: 'ID-1', storedCard: 'record' as const, replies: [refused] },
+      async () => {},
+      [PHOTO],
+    ],
+    [
+      'a refused scan, for the copy it leaves unused',
+      {
+        identity: 'ID-1',
+        probe: '' as const,
+        storedCard: 'record' as const,
+        scans: ['X'],
+        replies: [refused],
+      },
+      async (page: ReturnType<typeof setup>) => page.state.scanQR(),
+      [PHOTO],
+    ],
+    [
+      '"Igen" that cannot clear the store',
+      { identity: 'ID-1', probe: '' as const, storedCard: 'record' as const, failAt: 1 },
+      async (page: ReturnType<typeof setup>) => {
+        const asked = page.state.confirmRescan();
+        page.dialogs.alerts[0].answer('yes');
+        await asked;
+      },
+      [],
+    ],
+    [
+      'a successful refresh',
+      { identity: 'ID-1', storedCard: 'record' as const, replies: [json(found())] },
+      async () => {},
+      [],
+    ],
+  ])('after %s, the photos dropped are as listed', async (_, options, act, expected) => {
+    const page = await opened(options);
+    await act(page);
+    await settle();
+    expect(page.forgotten()).toEqual(expected);
   });
 });
 

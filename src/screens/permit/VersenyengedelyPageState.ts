@@ -45,6 +45,7 @@ export type PermitServices = Pick<
   | 'connectivity'
   | 'dialogs'
   | 'scanner'
+  | 'pictures'
 >;
 
 export function photoAddresses(federationUrl: string): PhotoAddresses {
@@ -163,6 +164,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         case 'refused':
           this.errorText = outcome.error;
           this.storage.dropIdentity();
+          this.forgetPhoto();
           this.followStoredIdentity();
           this.backToScanPrompt();
           dialogs.closeProgress();
@@ -214,6 +216,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         case 'refused':
           // The identity stays, so the next opening tries again; the card is not shown.
           this.errorText = outcome.error;
+          this.forgetPhoto();
           this.setState(() => (this.showScanPrompt = true));
           return;
         case 'unreachable':
@@ -247,6 +250,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   async resetQRCode(): Promise<void> {
     const cleared = await this.storage.clearCard();
     this.followStoredIdentity();
+    if (cleared) this.forgetPhoto();
     if (this.isDisposed) return;
     if (!cleared) {
       this.showError(NOT_CLEARED_TEXT);
@@ -331,6 +335,11 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       this.isCopyMissing = false;
       this.showScanPrompt = false;
     });
+  }
+
+  /** The photo of a card that is gone (or refused) is not kept for a later offline visit. */
+  private forgetPhoto(): void {
+    if (this.photoUrl !== this.photos.noPhoto) void this.services.pictures.forget(this.photoUrl);
   }
 
   private showCopyMissing(): void {
