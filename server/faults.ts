@@ -12,6 +12,7 @@ export const faultKinds = [
   'hang',
   'drop',
   'bad-utf8',
+  'bad-utf8-no-charset',
   'not-json',
   'no-charset',
   'latin1',

@@ -55,15 +55,19 @@ describe('fault switches', () => {
     expect(() => new TextDecoder('utf-8', { fatal: true }).decode(answer.body)).toThrow();
   });
 
-  it('permit:bad-utf8 breaks the accented name of the reply', async () => {
+  it.each([
+    ['permit:bad-utf8', 'application/json; charset=utf-8'],
+    ['permit:bad-utf8-no-charset', 'application/json'],
+  ])('%s breaks the accented name of the reply', async (fault, contentType) => {
     const answer = await postJson(
       server.url,
       PERMIT,
       { UserId: anna.identity, FirebaseId: '' },
       {
-        'x-demo-fault': 'permit:bad-utf8',
+        'x-demo-fault': fault,
       },
     );
+    expect(answer.headers['content-type']).toBe(contentType);
     expect(() => new TextDecoder('utf-8', { fatal: true }).decode(answer.body)).toThrow();
   });
 

@@ -65,6 +65,8 @@ function wireFor(payload: Exclude<Payload, { kind: 'file' }>, fault: FaultKind |
         contentType: `${payload.mime}; charset=utf-8`,
         body: corruptUtf8(payload.text),
       };
+    case 'bad-utf8-no-charset':
+      return { status, contentType: payload.mime, body: corruptUtf8(payload.text) };
     case 'not-json':
       return plainTextAs(payload.mime, status);
     case 'no-charset':

@@ -68,6 +68,20 @@ async function openRegularFile(
   return undefined;
 }
 
+/**
+ * A precompressed sibling only when it is at least as new as the file: one left over from an
+ * earlier build would send old contents under the new file's ETag.
+ */
+async function freshSibling(
+  siblingPath: string,
+  original: Stats,
+): Promise<{ handle: FileHandle; stat: Stats } | undefined> {
+  const sibling = await openRegularFile(siblingPath);
+  if (sibling && sibling.stat.mtimeMs >= original.mtimeMs) return sibling;
+  await sibling?.handle.close();
+  return undefined;
+}
+
 function cachedGzip(filePath: string, version: string, handle: FileHandle): Promise<Buffer> {
   const cached = gzipCache.get(filePath);
   if (cached?.version === version) return cached.body;
@@ -107,7 +121,7 @@ export async function sendFile(ctx: RouteContext, file: FileAnswer): Promise<boo
   if (compressible.has(path.extname(file.path).toLowerCase())) {
     headers.Vary = varyWith(ctx, 'Accept-Encoding');
     const accepted = req.headers['accept-encoding'];
-    if (acceptsEncoding(accepted, 'br')) brotli = await openRegularFile(`${file.path}.br`);
+    if (acceptsEncoding(accepted, 'br')) brotli = await freshSibling(`${file.path}.br`, stat);
     if (brotli) coding = 'br';
     else if (acceptsEncoding(accepted, 'gzip')) coding = 'gzip';
   }

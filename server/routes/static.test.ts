@@ -229,6 +229,26 @@ describe('compression', () => {
     }
   });
 
+  it('sends a .br beside the file only while it is as new as the file', async () => {
+    const file = path.join(distDir, 'fresh.js');
+    const sibling = `${file}.br`;
+    writeFileSync(file, 'let version = 1;\n');
+    writeFileSync(sibling, zlib.brotliCompressSync('let version = 1;\n'));
+    const built = new Date(Date.now() - 60_000);
+    utimesSync(file, built, built);
+    utimesSync(sibling, built, built);
+    const first = await get('/fresh.js', { 'Accept-Encoding': 'br, gzip' });
+    expect(first.headers['content-encoding']).toBe('br');
+    expect(decoded(first)).toBe('let version = 1;\n');
+
+    // The file is rebuilt; its .br is the earlier build's.
+    writeFileSync(file, 'let version = 2;\n');
+    const stale = await get('/fresh.js', { 'Accept-Encoding': 'br, gzip' });
+    expect(stale.headers['content-encoding']).toBe('gzip');
+    expect(decoded(stale)).toBe('let version = 2;\n');
+    expect(stale.headers.etag).not.toBe(first.headers.etag);
+  });
+
   it.each([
     ['gzip', 'gzip'],
     ['identity', undefined],

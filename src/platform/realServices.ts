@@ -3,6 +3,7 @@ import { createAppVersion } from './appVersion/appVersion';
 import { createConnectivity } from './connectivity/connectivity';
 import type { DialogController } from './dialogs/DialogController';
 import { createHttp } from './http/http';
+import { createPictureCache } from './pictureCache/pictureCache';
 import { createPushClient } from './push/push';
 import type { Scanner } from './scanner/types';
 import { createScreenAwake } from './screenAwake/screenAwake';
@@ -24,5 +25,6 @@ export function createRealServices(dialogs: DialogController, scanner: Scanner):
     dialogs,
     scanner,
     screenAwake: createScreenAwake(),
+    pictures: createPictureCache(),
   };
 }

@@ -4,6 +4,7 @@ import type { AppVersion } from './appVersion/types';
 import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
 import type { Http } from './http/types';
+import type { PictureCache } from './pictureCache/types';
 import type { PushClient } from './push/types';
 import type { Scanner } from './scanner/types';
 import type { ScreenAwake } from './screenAwake/types';
@@ -25,6 +26,7 @@ export type Services = {
   dialogs: Dialogs;
   scanner: Scanner;
   screenAwake: ScreenAwake;
+  pictures: PictureCache;
 };
 
 const ServicesContext = createContext<Services | null>(null);

@@ -11,9 +11,14 @@ import type { PreferencesStore, StoreEntry, StoredValue } from '../platform/stor
 /** Counts single key writes across the fake stores; the n-th one fails, as a full storage does. */
 export class WriteFaults {
   count = 0;
+  /** After this many writes the app is gone: no later write, put-back included, lands. */
+  dieAfter: number | null = null;
   constructor(public failAt: number | null = null) {}
   write(key: string): void {
     this.count++;
+    if (this.dieAfter !== null && this.count > this.dieAfter) {
+      throw new Error(`The app ended before writing ${key}`);
+    }
     if (this.count === this.failAt) throw new Error(`Storage full while writing ${key}`);
   }
 }
@@ -68,6 +73,7 @@ export class MemorySecureStore implements SecureStore {
     this.values.set(key, value);
   }
   async removeItem(key: string) {
+    this.faults.write(key);
     this.values.delete(key);
   }
 }
@@ -117,6 +123,7 @@ export function fakeServices(
     connectivity: { probe: async () => 'connected' },
     scanner: { scan: jest.fn(async () => scannedOutcome(undefined)) },
     screenAwake: { hold: jest.fn(async () => jest.fn(async () => {})) },
+    pictures: { forget: jest.fn(async () => {}) },
     ...overrides,
     dialogs: (overrides.dialogs as DialogController | undefined) ?? new DialogController(),
   };

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { ownerMark } from '../../src/screens/permit/storedCards';
 import { startSession, type AppSession } from './harness';
 import {
   SCAN_BUTTON,
@@ -37,6 +38,11 @@ describe('offline, a copy is drawn only when it is whole', () => {
     ['a club stored as a truth value', { ...wholeCopy(), sp_egyesulet: true }],
     ['a permit number without its type marker', { ...wholeCopy(), sp_engedely_szam: { raw: 'X' } }],
     ['a missing closed flag', { ...wholeCopy(), sp_lezarva: null }],
+    [
+      'a card record of another identity (the app ended between two writes)',
+      { sp_kartya: JSON.stringify([{ owner: ownerMark('TSZ-0902'), ...wholeCopy() }]) },
+    ],
+    ['a damaged card record beside the earlier keys', { ...wholeCopy(), sp_kartya: '[{' }],
   ];
   for (const [what, copy] of damaged) {
     test(`${what}: the scan prompt says why, no card`, async () => {
@@ -67,6 +73,18 @@ describe('offline, a copy is drawn only when it is whole', () => {
     await page.getByText('Próba Piroska', { exact: true }).waitFor();
     await page.getByText(/^Offline másolat – ellenőrizve: 2026\.12\.19\. \d\d:32$/).waitFor();
     assert.equal(await page.getByText(COPY_MISSING).count(), 0);
+  });
+
+  test("a card record is drawn under its own identity's mark", async () => {
+    const { page } = session;
+    const card = JSON.stringify([
+      { owner: ownerMark('TSZ-0902'), ...wholeCopy({ sp_name: 'Más Márta' }) },
+      { owner: ownerMark('TSZ-0901'), ...wholeCopy() },
+    ]);
+    await storeCard(page, 'TSZ-0901', { sp_kartya: card });
+    await reopenPermitPage(page);
+    await page.getByText('Próba Piroska', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Más Márta').count(), 0);
   });
 
   test('a copy stored before its time was kept reads "Offline másolat"', async () => {
@@ -136,11 +154,14 @@ describe('a storage that fails on one write', () => {
     await session.page.getByText('Kovács Anna', { exact: true }).waitFor();
     await session.page.getByText(/^Ellenőrizve: /).waitFor();
     total = await writes();
-    assert.ok(total >= 18, `${total} writes`);
+    // The card as one record beside the old one, the token, the identity, the old card gone;
+    // the earlier layout's keys are removed, which writes nothing.
+    assert.equal(total, 4, `${total} writes`);
   });
 
   test('for every write that fails, the earlier copy and identity stay whole and the athlete is told', async () => {
-    for (let failAt = 1; failAt <= total; failAt++) {
+    // The last write only tidies up: the scan stands without it (below).
+    for (let failAt = 1; failAt < total; failAt++) {
       const before = await earlierCopy();
       await arm(failAt);
       const { page } = session;
@@ -151,6 +172,19 @@ describe('a storage that fails on one write', () => {
       assert.equal(await page.getByText('Kovács Anna', { exact: true }).count(), 0);
       assert.deepEqual(await storedEverything(page), before, `write ${failAt} of ${total}`);
     }
+  });
+
+  test('a scan whose tidying up fails still stands, its card under its own identity', async () => {
+    await earlierCopy();
+    await arm(total);
+    const { page } = session;
+    await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).click();
+    await page.getByText(/^Ellenőrizve: /).waitFor();
+    await arm(0);
+    await reopenPermitPage(page);
+    await page.getByText(/^Ellenőrizve: /).waitFor();
+    await page.getByText('Kovács Anna', { exact: true }).waitFor();
+    assert.equal((await storedEverything(page))['secure:QRCode'], 'TSZ-0001-KOVACS-ANNA');
   });
 });
 
@@ -164,20 +198,16 @@ describe('"Igen" in the re-scan dialog', () => {
   });
   after(() => session.close());
 
-  test('empties the copy, the identity and the token, keeping every key', async () => {
+  test('empties the identity, the token and the copy', async () => {
     const { page } = session;
     await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).click();
     await page.getByText('Kovács Anna', { exact: true }).waitFor();
-    const keys = Object.keys(await storedEverything(page)).sort();
     await page.getByRole('button', { name: 'QR-kód újraolvasása' }).click();
     await page.getByRole('button', { name: 'Igen', exact: true }).click();
     await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
     const after = await storedEverything(page);
-    assert.deepEqual(Object.keys(after).sort(), keys);
     for (const key of ['secure:QRCode', 'secure:sp_Token']) assert.equal(after[key], '');
-    for (const key of ['sp_name', 'sp_engedely_szam', 'sp_egyesulet', 'sp_email', 'sp_frissitve'])
-      assert.equal(after[key], 'text:', key);
-    assert.equal(after.eltiltva, 'bool:false');
+    assert.equal(after.sp_kartya, 'text:[]');
     const permitKeys = Object.entries(after).filter(
       ([key]) => key.startsWith('sp_') || key.startsWith('secure:') || key === 'eltiltva',
     );

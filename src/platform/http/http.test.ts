@@ -209,3 +209,30 @@ describe('a fetch that gives no body stream', () => {
     expect(bodyLength(result)).toBe(10);
   });
 });
+
+describe('a redirect', () => {
+  it.each([301, 302, 303, 307, 308])('answered %i is not followed', async (status) => {
+    const url = await serve((_req, res) => {
+      res.writeHead(status, { Location: 'http://127.0.0.2:9/elsewhere' });
+      res.end();
+    });
+    let asked: RequestInit | undefined;
+    const watched: Fetch = (address, init) => {
+      asked = init;
+      return nodeFetch(address, init);
+    };
+    const result = await createHttp(watched).post(url, {}, '{"UserId":"x"}', { maxBytes: 100 });
+    expect(result).toEqual({ kind: 'redirected', status });
+    // Browsers and phones then hand the 3xx (or an opaque answer) back instead of going on.
+    expect(asked?.redirect).toBe('manual');
+  });
+
+  it('handed back opaque, as browsers do, is one too', async () => {
+    const opaque: Fetch = async () =>
+      ({ type: 'opaqueredirect', status: 0, headers: new Headers() }) as unknown as Response;
+    expect(await createHttp(opaque).get('https://federation.test/', { maxBytes: 10 })).toEqual({
+      kind: 'redirected',
+      status: 0,
+    });
+  });
+});

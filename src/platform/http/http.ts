@@ -14,6 +14,14 @@ export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 // Looked up at each request: Expo puts its own fetch (with body streams) in place at start-up.
 const globalFetch: Fetch = (url, init) => fetch(url, init);
 
+function isRedirect(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    response.status === 0 ||
+    (response.status >= 300 && response.status < 400)
+  );
+}
+
 export function createHttp(fetchReply: Fetch = globalFetch): Http {
   async function send(url: string, init: RequestInit, limits: HttpLimits): Promise<HttpResult> {
     const { maxBytes, silenceMs = SILENCE_LIMIT_MS, totalMs = TOTAL_LIMIT_MS, signal } = limits;
@@ -35,8 +43,19 @@ export function createHttp(fetchReply: Fetch = globalFetch): Http {
     // Where the body cannot be read piece by piece, only the total limit watches it.
     const unwatched = () => clearTimeout(silence);
     try {
-      const response = await fetchReply(url, { ...init, signal: controller.signal });
+      // A redirect would carry the request (the identity and token of a permit query) to
+      // wherever the server points; browsers answer "manual" with an opaque reply of status 0,
+      // phones with the 3xx reply itself.
+      const response = await fetchReply(url, {
+        ...init,
+        redirect: 'manual',
+        signal: controller.signal,
+      });
       heard();
+      if (isRedirect(response)) {
+        controller.abort();
+        return { kind: 'redirected', status: response.status };
+      }
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;

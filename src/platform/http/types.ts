@@ -10,6 +10,8 @@ export type HttpResult =
   | { kind: 'timeout' }
   /** The body was larger than the request allowed; nothing of it is kept. */
   | { kind: 'tooLarge'; maxBytes: number }
+  /** The server answered with a redirect, which is never followed: nothing went elsewhere. */
+  | { kind: 'redirected'; status: number }
   | { kind: 'failed'; reason: string };
 
 /** What one request may take. Every request names its largest body, so none is read unbounded. */

@@ -9,11 +9,13 @@ const batch = [
   ['d', null],
 ] as const;
 
+const memory = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+
 /** AsyncStorage whose n-th single key write (set or remove) fails, as a full browser store does. */
 function failOnWrite(failAt: number) {
   let count = 0;
-  const memory = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
-    .__INTERNAL_MOCK_STORAGE__;
   const write = () => {
     count++;
     if (count === failAt) throw new Error('QuotaExceededError');
@@ -23,7 +25,8 @@ function failOnWrite(failAt: number) {
     const results = await Promise.allSettled(
       pairs.map(async ([key, value]) => {
         write();
-        memory[key] = value;
+        // Looked up at each write: clearing the mock store replaces the object.
+        memory()[key] = value;
       }),
     );
     const failed = results.find((result) => result.status === 'rejected');
@@ -62,4 +65,19 @@ describe('preferences store batch', () => {
     await expect(createPreferencesStore().setMany(batch)).rejects.toThrow('QuotaExceededError');
     expect(await everything()).toEqual(before);
   });
+
+  it.each([1, 2, 3])(
+    'puts back without ever removing a key that held a value, when write %i fails',
+    async (failAt) => {
+      failOnWrite(failAt);
+      const removed: string[] = [];
+      jest.spyOn(AsyncStorage, 'multiRemove').mockImplementation(async (keys) => {
+        removed.push(...keys);
+        for (const key of keys) delete memory()[key];
+      });
+      await expect(createPreferencesStore().setMany(batch)).rejects.toThrow('QuotaExceededError');
+      // Only "c" was missing before; "a", "b" and "d" go straight back to their old values.
+      expect(removed.filter((key) => key !== 'c')).toEqual([]);
+    },
+  );
 });

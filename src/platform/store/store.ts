@@ -23,11 +23,13 @@ async function writeRaw(entries: readonly RawEntry[]): Promise<void> {
 }
 
 /**
- * Removing first only ever frees room, and the earlier values fitted together before, so
- * putting them back cannot run out of space.
+ * Each key goes straight back to its earlier value, so no moment leaves it without one (another
+ * tab or writer could take the room meanwhile). Keys that were missing are removed first, which
+ * only frees room for the rest.
  */
 async function putBack(before: readonly RawEntry[]): Promise<void> {
-  await AsyncStorage.multiRemove(before.map(([key]) => key));
+  const missing = before.filter(([, raw]) => raw === null).map(([key]) => key);
+  if (missing.length > 0) await AsyncStorage.multiRemove(missing);
   const present = before.filter((entry): entry is [string, string] => entry[1] !== null);
   if (present.length > 0) await AsyncStorage.multiSet(present);
 }

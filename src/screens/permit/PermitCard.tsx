@@ -7,6 +7,7 @@ import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
 import { ConfirmedIcon, StoredCopyIcon } from './StatusIcons';
 import type { PermitRecord } from './permitRecord';
+import { photoSource } from './photoSource';
 import { formatConfirmedAt, validityMark, type ValidityMark } from './validityDates';
 
 /** Whether the card was confirmed in this visit, and when the server last confirmed it. */
@@ -109,7 +110,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
               >
                 <View accessibilityRole="image" accessibilityLabel={record.athleteName}>
                   <Image
-                    source={{ uri: record.photoUrl }}
+                    source={photoSource(record.photoUrl, status.confirmedAt)}
                     contentFit="cover"
                     style={[
                       styles.photo,

@@ -14,6 +14,8 @@ import {
 import { colors } from '../../theme';
 import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
 import { permitStoreSchema } from './storeSchema';
+import { initialRecord, type PermitRecord } from './permitRecord';
+import { cardEntry, cardOf, decodeCards, encodeCards } from './storedCards';
 
 const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
 
@@ -39,8 +41,37 @@ const found = (changes: Record<string, unknown> = {}) =>
     },
   ]);
 
-const COPY_BATCH =
+/** The copy as versions before the one-record card kept it, one key per field. */
+const LEGACY_BATCH =
   'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva sp_frissitve';
+const CARD_WRITE = 'card: sp_kartya';
+
+const STORED_AT = '2026-12-19T13:32:00.000Z';
+/** The card copy the stores start with, "Tárolt Anna". */
+const STORED_RECORD: PermitRecord = {
+  ...initialRecord({ folder: '', noPhoto: '' }),
+  recordId: '101',
+  athleteName: 'Tárolt Anna',
+  sport: 'Erőemelés',
+  permitNumber: 'Folyamatban...',
+  club: 'Győri Vasgyúrók',
+  birthData: 'Győr',
+  homeAddress: 'Győr',
+  email: 'a@b.hu',
+  phone: '+36',
+  permitValidUntil: '2027. 12. 31.',
+  medicalValidUntil: '2027. 06. 30.',
+  photoUrl: 'https://federation.test/versenyengedely/photos/0001.jpg',
+  bannedText: '1',
+  closedText: '1',
+  banned: true,
+};
+
+/** The stored copy of one identity's card, as the page would find it. */
+function storedCardOf(store: MemoryStore, identity: string) {
+  const record = store.values.get('sp_kartya');
+  return cardOf(decodeCards(typeof record === 'string' ? record : null), identity);
+}
 
 const json = (body: string, status = 200) =>
   okReply(body, 'application/json; charset=utf-8', status);
@@ -75,7 +106,10 @@ type SetupOptions = {
   replies?: (HttpResult | Promise<HttpResult>)[];
   scans?: (string | Error)[];
   pushToken?: Promise<string>;
-  storedCard?: boolean;
+  /** A copy of "Tárolt Anna": in the one-record layout, or in the earlier one key per field. */
+  storedCard?: 'record' | 'legacy';
+  /** The stores of another page state (another tab, or the same app's next visit). */
+  stores?: { store: MemoryStore; secureStore: MemorySecureStore };
   /** The n-th single key write across both stores fails. */
   failAt?: number;
 };
@@ -83,24 +117,30 @@ type SetupOptions = {
 /** A page state over in-memory stores that logs every write across both of them. */
 function setup(options: SetupOptions = {}) {
   const writes: string[] = [];
-  const faults = new WriteFaults();
-  const store = new MemoryStore(faults);
-  const setMany = store.setMany.bind(store);
-  store.setMany = async (entries) => {
-    await setMany(entries);
-    writes.push(`card: ${entries.map(([key]) => key).join(' ')}`);
-  };
-  const secureStore = new MemorySecureStore(faults);
+  const faults = options.stores?.store.faults ?? new WriteFaults();
+  const store = options.stores?.store ?? new MemoryStore(faults);
+  const secureStore = options.stores?.secureStore ?? new MemorySecureStore(faults);
   const secrets = secureStore.values;
+  if (!options.stores) {
+    const setMany = store.setMany.bind(store);
+    store.setMany = async (entries) => {
+      await setMany(entries);
+      writes.push(`card: ${entries.map(([key]) => key).join(' ')}`);
+    };
+    const setItem = secureStore.setItem.bind(secureStore);
+    secureStore.setItem = async (key, value) => {
+      await setItem(key, value);
+      writes.push(`secret: ${key}=${value}`);
+    };
+  }
   if (options.identity !== undefined) secrets.set('QRCode', options.identity);
   if (options.token !== undefined) secrets.set('sp_Token', options.token);
-  const setItem = secureStore.setItem.bind(secureStore);
-  secureStore.setItem = async (key, value) => {
-    await setItem(key, value);
-    writes.push(`secret: ${key}=${value}`);
-  };
   faults.failAt = options.failAt ?? null;
-  if (options.storedCard) {
+  if (options.storedCard === 'record') {
+    const owner = options.identity ?? '';
+    store.values.set('sp_kartya', encodeCards([cardEntry(STORED_RECORD, owner, STORED_AT)]));
+  }
+  if (options.storedCard === 'legacy') {
     for (const [key, value] of Object.entries({
       sp_id: '101',
       sp_name: 'Tárolt Anna',
@@ -158,13 +198,30 @@ function setup(options: SetupOptions = {}) {
     dialogs,
   });
   const state = new _VersenyengedelyPageState(services);
+  const forgotten = () =>
+    (services.pictures.forget as jest.Mock).mock.calls.map(([url]: [string]) => url);
   const sentBodies = () => post.mock.calls.map(([, , body]) => body);
-  return { state, store, secrets, writes, post, scan, dialogs, progress, sentBodies, faults };
+  return {
+    state,
+    forgotten,
+    store,
+    secureStore,
+    secrets,
+    writes,
+    post,
+    scan,
+    dialogs,
+    progress,
+    sentBodies,
+    faults,
+  };
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
+
+const equal = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** Lets every pending promise of the page run to its end. */
 async function settle(): Promise<void> {
@@ -215,11 +272,8 @@ describe('page opening', () => {
     expect(state.permitNumber).toBe('Folyamatban...');
     expect(state.photoRingColour).toBe(colors.refreshRingRed);
     expect(state.replyBody).toBe(found({ sp_engedely_szam: 0 }));
-    expect(writes).toEqual([
-      'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva sp_frissitve',
-      'secret: QRCode=ID-1',
-      'secret: sp_Token=new-token',
-    ]);
+    // A refresh writes its card as one record, then the token it sent; never the identity.
+    expect(writes).toEqual([CARD_WRITE, 'secret: sp_Token=new-token']);
   });
 
   it.each([
@@ -257,7 +311,7 @@ describe('page opening', () => {
     const { state, post, progress } = await opened({
       probe: 'not connected',
       identity: 'ID-1',
-      storedCard: true,
+      storedCard: 'legacy',
     });
     expect(post).not.toHaveBeenCalled();
     expect(progress).toEqual([]);
@@ -276,7 +330,7 @@ describe('page opening', () => {
     ['a text of the copy is missing', (store: MemoryStore) => store.values.delete('sp_lezarva')],
     ['the copy was never stored', (store: MemoryStore) => store.values.clear()],
   ])('offline, shows the scan prompt with its reason when %s', async (_, damage) => {
-    const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: true });
+    const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: 'legacy' });
     damage(page.store);
     page.state.start();
     await settle();
@@ -286,7 +340,7 @@ describe('page opening', () => {
   });
 
   it('derives the ban from the stored texts when the flag has the wrong type', async () => {
-    const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: true });
+    const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: 'legacy' });
     page.store.values.set('eltiltva', 'true');
     page.state.start();
     await settle();
@@ -299,7 +353,7 @@ describe('page opening', () => {
     let reply: (result: HttpResult) => void = () => {};
     const page = setup({
       identity: 'ID-1',
-      storedCard: true,
+      storedCard: 'legacy',
       probe: new Promise((resolve) => (answer = resolve)),
       replies: [new Promise((resolve) => (reply = resolve))],
     });
@@ -323,7 +377,7 @@ describe('page opening', () => {
   it('gives up a refresh that hears nothing for 8 seconds and keeps the copy', async () => {
     const { state, post, dialogs } = await opened({
       identity: 'ID-1',
-      storedCard: true,
+      storedCard: 'legacy',
       replies: [{ kind: 'timeout' }],
     });
     expect(post.mock.calls[0][3]).toMatchObject({ silenceMs: 8000 });
@@ -338,7 +392,7 @@ describe('page opening', () => {
     ['a probe that fails', new Error('boom')],
     ['no network', 'not connected'],
   ] as const)('keeps the stored copy, marked as such, with %s', async (_, probe) => {
-    const { state, post } = await opened({ probe, identity: 'ID-1', storedCard: true });
+    const { state, post } = await opened({ probe, identity: 'ID-1', storedCard: 'legacy' });
     expect(state.showScanPrompt).toBe(false);
     expect(state.isLiveCard).toBe(false);
     expect(state.isCopyMissing).toBe(false);
@@ -349,12 +403,12 @@ describe('page opening', () => {
     const before = Date.now();
     const { state, store } = await opened({
       identity: 'ID-1',
-      storedCard: true,
+      storedCard: 'legacy',
       replies: [json(found())],
     });
     expect(state.isLiveCard).toBe(true);
     expect(state.athleteName).toBe('Kovács Anna');
-    const stored = store.values.get('sp_frissitve');
+    const stored = storedCardOf(store, 'ID-1').confirmedAt;
     expect(stored).toBe(state.confirmedAt);
     expect(Date.parse(state.confirmedAt)).toBeGreaterThanOrEqual(before);
     expect(state.confirmedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
@@ -363,7 +417,7 @@ describe('page opening', () => {
   it('returns to the scan prompt, keeping the identity, when the server refuses a refresh', async () => {
     const { state, secrets, writes } = await opened({
       identity: 'ID-1',
-      storedCard: true,
+      storedCard: 'legacy',
       replies: [refused],
     });
     expect(state.showScanPrompt).toBe(true);
@@ -383,7 +437,7 @@ describe('page opening', () => {
       const { state, writes, dialogs } = await opened({
         identity: 'ID-1',
         replies: [reply],
-        storedCard: true,
+        storedCard: 'legacy',
       });
       expect(state.showScanPrompt).toBe(false);
       expect(state.athleteName).toBe('Tárolt Anna');
@@ -404,7 +458,7 @@ describe('page opening', () => {
       replies: [okReply(found({ sp_name: 'Őry-Szűts Éva Ágnes' }), 'application/json')],
     });
     expect(state.athleteName).toBe('Őry-Szűts Éva Ágnes');
-    expect(store.values.get('sp_name')).toBe('Őry-Szűts Éva Ágnes');
+    expect(storedCardOf(store, 'ID-1').texts.athleteName).toBe('Őry-Szűts Éva Ágnes');
   });
 
   it('does not wait for the push token', async () => {
@@ -436,18 +490,19 @@ describe('scan', () => {
     expect(state.qrCode).toBe('TSZ "1" é');
     expect(state.photoRingColour).toBe(colors.scanRingRed);
     expect(state.banned).toBe(true);
+    // The card goes in beside any earlier one first, the one beside it leaves last.
     expect(writes).toEqual([
-      'card: sp_id sp_name sp_sportag sp_engedely_szam sp_egyesulet sp_szuletett sp_lakcim sp_email sp_tel sp_veresnyengedely_ervenyes sp_orvosinyengedely_ervenyes sp_photo sp_eltiltva sp_lezarva eltiltva sp_frissitve',
-      'secret: QRCode=TSZ "1" é',
+      CARD_WRITE,
       'secret: sp_Token=push-token',
+      'secret: QRCode=TSZ "1" é',
+      CARD_WRITE,
     ]);
-    expect(store.batches).toHaveLength(1);
-    expect(store.values.get('sp_id')).toBe('101');
-    expect(store.values.get('sp_engedely_szam')).toBe('Folyamatban...');
-    expect(store.values.get('sp_photo')).toBe(
-      'https://federation.test/versenyengedely/photos/0001.jpg',
-    );
-    expect(store.values.get('eltiltva')).toBe(true);
+    const card = storedCardOf(store, 'TSZ "1" é');
+    expect(card.texts.recordId).toBe('101');
+    expect(card.texts.permitNumber).toBe('Folyamatban...');
+    expect(card.texts.photoUrl).toBe('https://federation.test/versenyengedely/photos/0001.jpg');
+    expect(card.banned).toBe(true);
+    expect(decodeCards(store.values.get('sp_kartya') as string)).toHaveLength(1);
   });
 
   it('writes only keys of the store schema, each in its place and of its type', async () => {
@@ -477,7 +532,7 @@ describe('scan', () => {
     const { state, writes, dialogs, store } = await scanned({
       identity: 'OLD',
       probe: '',
-      storedCard: true,
+      storedCard: 'legacy',
       scans: ['WRONG'],
       replies: [refused],
     });
@@ -485,6 +540,7 @@ describe('scan', () => {
     expect(state.qrCode).toBe('');
     expect(writes).toEqual(['secret: QRCode=']);
     expect(store.values.get('sp_name')).toBe('Tárolt Anna');
+    expect(storedCardOf(store, 'WRONG')).toEqual({ texts: {}, banned: null, confirmedAt: null });
     expect(dialogs.progressMessage).toBeNull();
     expect(dialogs.alerts).toMatchObject([
       {
@@ -559,18 +615,15 @@ describe('re-scan confirmation', () => {
     ]);
   });
 
-  it('empties the copy, the identity and the token on "Igen", removing no key', async () => {
+  it('drops the identity, the token and then the copy on "Igen"', async () => {
     const { state, dialogs, writes, store, secrets } = await onCard();
-    const keysBefore = [...store.values.keys()];
     const asked = state.confirmRescan();
     dialogs.alerts[0].answer('yes');
     await asked;
     await state.whenStored();
     expect(state.showScanPrompt).toBe(true);
-    expect(writes).toEqual([COPY_BATCH, 'secret: QRCode=', 'secret: sp_Token=']);
-    expect([...store.values.keys()]).toEqual(keysBefore);
-    for (const [key, value] of store.values)
-      expect([key, value]).toEqual([key, key === 'eltiltva' ? false : '']);
+    expect(writes).toEqual(['secret: QRCode=', 'secret: sp_Token=', CARD_WRITE]);
+    expect([...store.values]).toEqual([['sp_kartya', '[]']]);
     expect([...secrets.values()]).toEqual(['', '']);
   });
 
@@ -641,52 +694,81 @@ describe('a storage that fails on one write', () => {
     card: new Map(page.store.values),
     secrets: new Map(page.secrets),
   });
-  // 16 keys of the copy in one batch, then the identity and the push token.
-  const scanWrites = Array.from({ length: 18 }, (_, index) => index + 1);
+  const layouts = ['record', 'legacy'] as const;
+  // The writes that make a change: after them, only tidying up follows.
+  const scanWrites = [1, 2, 3];
 
-  it('counts the writes of a scan that succeeds', async () => {
-    const { faults } = await scanned({
+  it.each([
+    // The card beside the old one, the token, the identity, the old card gone.
+    ['record', [CARD_WRITE, 'secret: sp_Token=push-token', 'secret: QRCode=NEW', CARD_WRITE]],
+    // Then the earlier layout's keys are removed in one batch.
+    [
+      'legacy',
+      [CARD_WRITE, 'secret: sp_Token=push-token', 'secret: QRCode=NEW', CARD_WRITE, LEGACY_BATCH],
+    ],
+  ] as const)('lists the writes of a scan over a %s copy', async (storedCard, expected) => {
+    const { writes, store } = await scanned({
       identity: 'OLD',
       probe: '',
-      storedCard: true,
+      storedCard,
       scans: ['NEW'],
       replies: [json(found())],
     });
-    expect(faults.count).toBe(scanWrites.length);
+    expect(writes).toEqual(expected);
+    expect([...store.values.keys()]).toEqual(['sp_kartya']);
   });
 
-  it.each(scanWrites)(
-    'a scan whose write %i fails keeps the previous copy and identity and says so',
-    async (failAt) => {
+  describe.each(layouts)('over a %s copy', (storedCard) => {
+    it.each(scanWrites)(
+      'a scan whose write %i fails keeps the previous copy and identity and says so',
+      async (failAt) => {
+        const page = setup({
+          identity: 'OLD',
+          token: 'old-token',
+          probe: '',
+          storedCard,
+          scans: ['NEW'],
+          replies: [json(found())],
+        });
+        const before = stored(page);
+        page.faults.failAt = failAt;
+        page.state.start();
+        await settle();
+        await page.state.scanQR();
+        await settle();
+        await page.state.whenStored();
+        expect(stored(page)).toEqual(before);
+        expect(page.state.showScanPrompt).toBe(true);
+        expect(page.state.ownQrText).toBe('OLD');
+        expect(page.dialogs.progressMessage).toBeNull();
+        expect(page.dialogs.alerts).toMatchObject([{ title: 'Hiba!', text: NOT_STORED }]);
+      },
+    );
+
+    it('a scan whose tidying up fails still stands', async () => {
       const page = setup({
         identity: 'OLD',
-        token: 'old-token',
         probe: '',
-        storedCard: true,
+        storedCard,
         scans: ['NEW'],
         replies: [json(found())],
       });
-      const before = stored(page);
-      page.faults.failAt = failAt;
+      page.faults.failAt = 4;
       page.state.start();
       await settle();
       await page.state.scanQR();
       await settle();
       await page.state.whenStored();
-      expect(stored(page)).toEqual(before);
-      expect(page.state.showScanPrompt).toBe(true);
-      expect(page.state.ownQrText).toBe('OLD');
-      expect(page.dialogs.progressMessage).toBeNull();
-      expect(page.dialogs.alerts).toMatchObject([{ title: 'Hiba!', text: NOT_STORED }]);
-    },
-  );
+      expect(page.state.athleteName).toBe('Kovács Anna');
+      expect(page.secrets.get('QRCode')).toBe('NEW');
+      expect(storedCardOf(page.store, 'NEW').texts.athleteName).toBe('Kovács Anna');
+      expect(page.dialogs.alerts).toEqual([]);
+    });
 
-  it.each(scanWrites.slice(0, 17))(
-    'a refresh whose write %i fails keeps the previous copy, shows the confirmed card and says so',
-    async (failAt) => {
-      const page = setup({ identity: 'ID-1', storedCard: true, replies: [json(found())] });
+    it('a refresh whose write fails keeps the previous copy, shows the confirmed card and says so', async () => {
+      const page = setup({ identity: 'ID-1', storedCard, replies: [json(found())] });
       const before = stored(page);
-      page.faults.failAt = failAt;
+      page.faults.failAt = 1;
       page.state.start();
       await settle();
       await page.state.whenStored();
@@ -694,20 +776,242 @@ describe('a storage that fails on one write', () => {
       expect(page.state.athleteName).toBe('Kovács Anna');
       expect(page.state.isLiveCard).toBe(true);
       expect(page.dialogs.alerts).toMatchObject([{ title: 'Hiba!', text: NOT_STORED }]);
+    });
+
+    it.each(scanWrites)(
+      '"Igen" whose write %i fails keeps the card and its copy',
+      async (failAt) => {
+        const page = setup({ identity: 'ID-1', token: 't', probe: '', storedCard });
+        const before = stored(page);
+        page.state.start();
+        await settle();
+        page.faults.failAt = failAt;
+        const asked = page.state.confirmRescan();
+        page.dialogs.alerts[0].answer('yes');
+        await asked;
+        expect(stored(page)).toEqual(before);
+        expect(page.state.showScanPrompt).toBe(false);
+        expect(page.state.athleteName).toBe('Tárolt Anna');
+        expect(page.dialogs.alerts).toMatchObject([{ title: 'Hiba!' }]);
+      },
+    );
+  });
+});
+
+describe('an app that ends between any two writes', () => {
+  /** What the next start of the app finds offline in what the ended one left. */
+  async function nextStart(page: ReturnType<typeof setup>) {
+    const store = new MemoryStore();
+    const secureStore = new MemorySecureStore();
+    for (const [key, value] of page.store.values) store.values.set(key, value);
+    for (const [key, value] of page.secrets) secureStore.values.set(key, value);
+    const next = await opened({ probe: 'not connected', stores: { store, secureStore } });
+    await next.state.QRlekerdez();
+    const { state } = next;
+    return state.showScanPrompt
+      ? { identity: state.ownQrText, card: state.isCopyMissing ? 'missing' : 'none' }
+      : { identity: state.ownQrText, card: state.athleteName };
+  }
+
+  type Road = {
+    what: string;
+    options: SetupOptions;
+    act: (page: ReturnType<typeof setup>) => Promise<void>;
+    /** Every state the next start may find: the identity with the card drawn for it. */
+    allowed: { identity: string; card: string }[];
+  };
+  const roads = (storedCard: 'record' | 'legacy'): Road[] => [
+    {
+      what: 'a scan of another athlete',
+      options: { identity: 'OLD', token: 'old', probe: '', storedCard, scans: ['NEW'] },
+      act: async (page) => {
+        await page.state.scanQR();
+      },
+      allowed: [
+        { identity: 'OLD', card: 'Tárolt Anna' },
+        { identity: 'NEW', card: 'Kovács Anna' },
+      ],
+    },
+    {
+      what: 'a refresh',
+      options: { identity: 'OLD', storedCard },
+      act: async () => {},
+      allowed: [
+        { identity: 'OLD', card: 'Tárolt Anna' },
+        { identity: 'OLD', card: 'Kovács Anna' },
+      ],
+    },
+    {
+      what: '"Igen"',
+      options: { identity: 'OLD', token: 'old', probe: '', storedCard },
+      act: async (page) => {
+        const asked = page.state.confirmRescan();
+        page.dialogs.alerts[0].answer('yes');
+        await asked;
+      },
+      allowed: [
+        { identity: 'OLD', card: 'Tárolt Anna' },
+        { identity: '', card: 'none' },
+      ],
+    },
+  ];
+
+  describe.each(['record', 'legacy'] as const)('over a %s copy', (storedCard) => {
+    it.each(roads(storedCard).map((road) => [road.what, road] as const))(
+      '%s leaves a card only under its own identity, wherever the app ends',
+      async (_, road) => {
+        const counting = setup({ ...road.options, replies: [json(found())] });
+        counting.state.start();
+        await settle();
+        await road.act(counting);
+        await settle();
+        await counting.state.whenStored();
+        const total = counting.faults.count;
+        expect(total).toBeGreaterThan(0);
+        for (let dieAfter = 0; dieAfter <= total; dieAfter++) {
+          const page = setup({ ...road.options, replies: [json(found())] });
+          page.faults.dieAfter = dieAfter;
+          page.state.start();
+          await settle();
+          await road.act(page);
+          await settle();
+          await page.state.whenStored();
+          const left = await nextStart(page);
+          // The ending position is named, so a failure says where the app ended.
+          expect({ dieAfter, allowed: road.allowed.some((one) => equal(one, left)), left }).toEqual(
+            {
+              dieAfter,
+              allowed: true,
+              left,
+            },
+          );
+        }
+      },
+    );
+  });
+});
+
+describe('the kept photo', () => {
+  const PHOTO = 'https://federation.test/versenyengedely/photos/0001.jpg';
+
+  it.each([
+    [
+      '"Igen"',
+      { identity: 'ID-1', probe: '' as const, storedCard: 'record' as const },
+      async (page: ReturnType<typeof setup>) => {
+        const asked = page.state.confirmRescan();
+        page.dialogs.alerts[0].answer('yes');
+        await asked;
+      },
+      [PHOTO],
+    ],
+    [
+      'a refused refresh',
+      { identity: 'ID-1', storedCard: 'record' as const, replies: [refused] },
+      async () => {},
+      [PHOTO],
+    ],
+    [
+      'a refused scan, for the copy it leaves unused',
+      {
+        identity: 'ID-1',
+        probe: '' as const,
+        storedCard: 'record' as const,
+        scans: ['X'],
+        replies: [refused],
+      },
+      async (page: ReturnType<typeof setup>) => page.state.scanQR(),
+      [PHOTO],
+    ],
+    [
+      '"Igen" that cannot clear the store',
+      { identity: 'ID-1', probe: '' as const, storedCard: 'record' as const, failAt: 1 },
+      async (page: ReturnType<typeof setup>) => {
+        const asked = page.state.confirmRescan();
+        page.dialogs.alerts[0].answer('yes');
+        await asked;
+      },
+      [],
+    ],
+    [
+      'a successful refresh',
+      { identity: 'ID-1', storedCard: 'record' as const, replies: [json(found())] },
+      async () => {},
+      [],
+    ],
+  ])('after %s, the photos dropped are as listed', async (_, options, act, expected) => {
+    const page = await opened(options);
+    await act(page);
+    await settle();
+    expect(page.forgotten()).toEqual(expected);
+  });
+});
+
+describe('a refresh overtaken by a newer scan or reset', () => {
+  type Page = ReturnType<typeof setup>;
+  const pressIgen = async (page: Page) => {
+    const asked = page.state.confirmRescan();
+    page.dialogs.alerts.at(-1)!.answer('yes');
+    await asked;
+    await page.state.whenStored();
+  };
+  const scanB = async (page: Page) => {
+    await page.state.scanQR();
+    await settle();
+    await page.state.whenStored();
+  };
+
+  it.each([
+    ['another tab resets and scans B', 'tab', [pressIgen, scanB], 'B', 'Bárány Béla'],
+    ['another tab resets', 'tab', [pressIgen], '', null],
+    ['the same page scans B', 'same', [scanB], 'B', 'Bárány Béla'],
+  ] as const)(
+    'when %s, the late reply for A is dropped and the page follows what is stored',
+    async (_, where, steps, identity, name) => {
+      let answer!: (reply: HttpResult) => void;
+      const slow = new Promise<HttpResult>((resolve) => (answer = resolve));
+      const first = setup({
+        identity: 'A',
+        token: 'token-a',
+        storedCard: 'record',
+        scans: ['B'],
+        replies: [slow, json(found({ sp_name: 'Bárány Béla' }))],
+        pushToken: Promise.resolve('token-b'),
+      });
+      first.state.start();
+      await settle();
+      const other =
+        where === 'same'
+          ? first
+          : setup({
+              stores: { store: first.store, secureStore: first.secureStore },
+              probe: '',
+              scans: ['B'],
+              replies: [json(found({ sp_name: 'Bárány Béla' }))],
+              pushToken: Promise.resolve('token-b'),
+            });
+      if (other !== first) {
+        other.state.start();
+        await settle();
+      }
+      for (const step of steps) await step(other);
+
+      answer(json(found({ sp_name: 'Arany Anna' })));
+      await settle();
+      await first.state.whenStored();
+      await settle();
+
+      expect(first.secrets.get('QRCode')).toBe(identity);
+      expect(first.secrets.get('sp_Token')).toBe(identity === 'B' ? 'token-b' : '');
+      expect(storedCardOf(first.store, 'A').texts.athleteName).toBeUndefined();
+      if (name === null) {
+        expect(first.state.showScanPrompt).toBe(true);
+      } else {
+        expect(storedCardOf(first.store, identity).texts.athleteName).toBe(name);
+        expect(first.state.showScanPrompt).toBe(false);
+        expect(first.state.athleteName).toBe(name);
+      }
+      expect(first.state.qrCode).toBe(identity);
     },
   );
-
-  it.each(scanWrites)('"Igen" whose write %i fails keeps the card and its copy', async (failAt) => {
-    const page = setup({ identity: 'ID-1', token: 't', probe: '', storedCard: true });
-    const before = stored(page);
-    page.state.start();
-    await settle();
-    page.faults.failAt = failAt;
-    const asked = page.state.confirmRescan();
-    page.dialogs.alerts[0].answer('yes');
-    await asked;
-    expect(stored(page)).toEqual(before);
-    expect(page.state.showScanPrompt).toBe(false);
-    expect(page.dialogs.alerts).toMatchObject([{ title: 'Hiba!' }]);
-  });
 });

@@ -16,7 +16,7 @@ import {
   type PhotoAddresses,
 } from './permitRecord';
 import type { PermitReplyFields } from './permitReply';
-import { permitStorageFor, type PermitStorage } from './permitStorage';
+import { permitStorageFor, type PermitStorage, type SaveOutcome } from './permitStorage';
 
 export const SCAN_PROGRESS = 'Adatok lekérdezése...';
 export const REFRESH_PROGRESS = 'Frissítés...';
@@ -46,6 +46,7 @@ export type PermitServices = Pick<
   | 'connectivity'
   | 'dialogs'
   | 'scanner'
+  | 'pictures'
 >;
 
 /** The permit page for one visit: identity, exchange with the server, the card and its copy. */
@@ -123,11 +124,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         return null;
       },
     );
-    const [qrCode, storedPushToken, card] = await Promise.all([
-      this.storage.readIdentity(),
-      this.storage.readPushToken(),
-      this.storage.readCard(),
-    ]);
+    const { identity: qrCode, pushToken: storedPushToken, card } = await this.storage.read();
     if (this.isDisposed) return;
     this.qrCode = qrCode;
     this.storedPushToken = storedPushToken;
@@ -155,7 +152,8 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       switch (outcome.kind) {
         case 'found':
           this.errorText = 'none';
-          if (await this.acceptReply(outcome.record, 'scan', userId, pushToken)) return;
+          if ((await this.acceptReply(outcome.record, 'scan', userId, pushToken)) === 'stored')
+            return;
           // The earlier copy and identity are back: the scanned card is not kept.
           this.backToScanPrompt();
           dialogs.closeProgress();
@@ -164,6 +162,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         case 'refused':
           this.errorText = outcome.error;
           this.storage.dropIdentity();
+          this.forgetPhoto();
           this.followStoredIdentity();
           this.backToScanPrompt();
           dialogs.closeProgress();
@@ -186,10 +185,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     const { dialogs } = this.services;
     dialogs.showProgress(REFRESH_PROGRESS);
     try {
-      const [qrCode, storedPushToken] = await Promise.all([
-        this.storage.readIdentity(),
-        this.storage.readPushToken(),
-      ]);
+      const { identity: qrCode, pushToken: storedPushToken } = await this.storage.read();
       if (this.isDisposed) return;
       this.qrCode = qrCode;
       this.storedPushToken = storedPushToken;
@@ -206,17 +202,22 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       if (this.isDisposed) return;
       if ('text' in outcome && outcome.text !== undefined) this.replyBody = outcome.text;
       switch (outcome.kind) {
-        case 'found':
+        case 'found': {
           this.errorText = 'none';
-          if (!(await this.acceptReply(outcome.record, 'refresh', userId, currentToken))) {
+          const saved = await this.acceptReply(outcome.record, 'refresh', userId, currentToken);
+          if (saved === 'failed') {
             // The card was confirmed just now and stays on screen; only keeping it failed.
             dialogs.closeProgress();
             this.showError(NOT_STORED_TEXT);
           }
+          // A scan or a reset since the refresh began (here or in another tab) stands.
+          if (saved === 'superseded') await this.followStoredCard();
           return;
+        }
         case 'refused':
           // The identity stays, so the next opening tries again; the card is not shown.
           this.errorText = outcome.error;
+          this.forgetPhoto();
           this.setState(() => (this.showScanPrompt = true));
           return;
         case 'unreachable':
@@ -250,6 +251,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   async resetQRCode(): Promise<void> {
     const cleared = await this.storage.clearCard();
     this.followStoredIdentity();
+    if (cleared) this.forgetPhoto();
     if (this.isDisposed) return;
     if (!cleared) {
       this.showError(NOT_CLEARED_TEXT);
@@ -289,20 +291,41 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     return this.services.federationUrl + federationPaths.permit;
   }
 
-  /** Stores the confirmed card with its identity, then draws it as live; answers whether stored. */
+  /**
+   * Stores the confirmed card with its identity, then draws it as live. A refresh whose
+   * identity is no longer the stored one draws nothing.
+   */
   private async acceptReply(
     reply: PermitReplyFields,
     exchange: Exchange,
     userId: string,
     pushToken?: string,
-  ): Promise<boolean> {
+  ): Promise<SaveOutcome> {
     const record = recordFromReply(reply, exchange, this.photos);
     const confirmedAt = new Date().toISOString();
-    const stored = await this.storage.saveCard(record, userId, confirmedAt, pushToken);
+    const saved = await (
+      exchange === 'refresh'
+        ? this.storage.saveRefreshedCard(record, userId, confirmedAt, pushToken)
+        : this.storage.saveScannedCard(record, userId, confirmedAt, pushToken ?? '')
+    ).catch((): SaveOutcome => 'failed');
     this.followStoredIdentity();
-    if (this.isDisposed) return true;
-    if (stored || exchange === 'refresh') this.takeRecord(record, { isLive: true, confirmedAt });
-    return stored;
+    if (this.isDisposed) return saved;
+    if (saved === 'stored' || (saved === 'failed' && exchange === 'refresh')) {
+      this.takeRecord(record, { isLive: true, confirmedAt });
+    }
+    return saved;
+  }
+
+  /** Draws what is stored now: its identity's copy, or the scan prompt when there is none. */
+  private async followStoredCard(): Promise<void> {
+    const { identity, pushToken, card } = await this.storage.read();
+    if (this.isDisposed) return;
+    this.qrCode = identity;
+    this.storedPushToken = pushToken;
+    const copy = identity ? recordFromStore(card, this.photos) : null;
+    if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
+    else if (identity) this.showCopyMissing();
+    else this.backToScanPrompt();
   }
 
   private takeRecord(record: PermitRecord, status: { isLive: boolean; confirmedAt: string }): void {
@@ -313,6 +336,11 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       this.isCopyMissing = false;
       this.showScanPrompt = false;
     });
+  }
+
+  /** The photo of a card that is gone (or refused) is not kept for a later offline visit. */
+  private forgetPhoto(): void {
+    if (this.photoUrl !== this.photos.noPhoto) void this.services.pictures.forget(this.photoUrl);
   }
 
   private showCopyMissing(): void {

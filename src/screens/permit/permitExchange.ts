@@ -12,7 +12,10 @@ export type ExchangeOutcome =
   | { kind: 'refused'; error: string; text: string }
   /** No answer at all: no connection or a time-out. */
   | { kind: 'unreachable'; reason: string }
-  /** An answer, but not the one described: a status other than 200, too large or unreadable. */
+  /**
+   * An answer, but not the one described: a status other than 200, a redirect, too large or
+   * unreadable.
+   */
   | { kind: 'bad-reply'; reason: string; text?: string };
 
 /** A reply is one small JSON array; the photo comes separately. */
@@ -41,10 +44,11 @@ export async function askPermitServer(
   }
   if (result.kind === 'timeout') return { kind: 'unreachable', reason: 'time-out' };
   if (result.kind === 'failed') return { kind: 'unreachable', reason: result.reason };
-  if (result.kind === 'tooLarge') return { kind: 'bad-reply', reason: failureText(result) };
-  const { status, headers, body: bytes } = result.reply;
+  if (result.kind === 'tooLarge' || result.kind === 'redirected')
+    return { kind: 'bad-reply', reason: failureText(result) };
+  const { status, body: bytes } = result.reply;
   if (status !== 200) return { kind: 'bad-reply', reason: `status ${status}` };
-  const reading = readPermitReplyBytes(bytes, headers['content-type']);
+  const reading = readPermitReplyBytes(bytes);
   switch (reading.kind) {
     case 'found':
       return { kind: 'found', record: reading.record, text: reading.text ?? '' };

@@ -1,8 +1,6 @@
 import { colors } from '../../theme';
 import { offlineColours, onlineColours } from './permitColours';
 import {
-  cardCopyEntries,
-  clearedCopyEntries,
   initialRecord,
   recordFromReply,
   recordFromStore,
@@ -11,6 +9,7 @@ import {
 } from './permitRecord';
 import type { PermitReplyFields } from './permitReply';
 import { cardTextKeys } from './storeSchema';
+import { cardEntry, cardOf, decodeCards, encodeCards } from './storedCards';
 
 const photos = {
   folder: 'https://federation.test/versenyengedely/',
@@ -100,54 +99,11 @@ describe('recordFromReply', () => {
   });
 });
 
-describe('cardCopyEntries', () => {
-  it('lists the keys in their fixed order with the stored values, then the flag and the time', () => {
-    const record = recordFromReply(
-      { ...reply, sp_engedely_szam: '0', sp_eltiltva: '1', sp_lezarva: '1' },
-      'scan',
-      photos,
-    );
-    expect(cardCopyEntries(record, '2026-12-19T13:32:00.000Z')).toEqual([
-      ['sp_id', '101'],
-      ['sp_name', 'Kovács Anna'],
-      ['sp_sportag', 'Erőemelés'],
-      ['sp_engedely_szam', 'Folyamatban...'],
-      ['sp_egyesulet', 'Győri Vasgyúrók'],
-      ['sp_szuletett', 'Győr, 1998. 04. 12.'],
-      ['sp_lakcim', '9021 Győr'],
-      ['sp_email', 'anna@example.hu'],
-      ['sp_tel', '+36 30 123 4567'],
-      ['sp_veresnyengedely_ervenyes', '2027. 12. 31.'],
-      ['sp_orvosinyengedely_ervenyes', '2027. 06. 30.'],
-      ['sp_photo', 'https://federation.test/versenyengedely/photos/0001.jpg'],
-      ['sp_eltiltva', '1'],
-      ['sp_lezarva', '1'],
-      ['eltiltva', true],
-      ['sp_frissitve', '2026-12-19T13:32:00.000Z'],
-    ]);
-  });
-
-  it('empties every key of the copy for a re-scan, removing none', () => {
-    const keys = (entries: readonly (readonly [string, unknown])[]) => entries.map(([k]) => k);
-    const record = recordFromReply(reply, 'scan', photos);
-    const cleared = clearedCopyEntries();
-    expect(keys(cleared)).toEqual(keys(cardCopyEntries(record, 'x')));
-    for (const [key, value] of cleared)
-      expect([key, value]).toEqual([key, key === 'eltiltva' ? false : '']);
-  });
-});
-
 describe('recordFromStore', () => {
   // What the store gives back after the copy was written.
   function storedCopyOf(record: PermitRecord): StoredCard {
-    const stored = new Map(cardCopyEntries(record, '2026-12-19T13:32:00.000Z'));
-    const texts: StoredCard['texts'] = {};
-    for (const { field, key } of cardTextKeys) texts[field] = stored.get(key) as string;
-    return {
-      texts,
-      banned: stored.get('eltiltva') as boolean,
-      confirmedAt: stored.get('sp_frissitve') as string,
-    };
+    const text = encodeCards([cardEntry(record, 'ID-1', '2026-12-19T13:32:00.000Z')]);
+    return cardOf(decodeCards(text), 'ID-1');
   }
 
   it('gives back the texts that a scan stored', () => {

@@ -1,5 +1,4 @@
 import { federationPaths } from '../../config/federation';
-import type { StoreEntry } from '../../platform/store/types';
 import {
   MEDICAL_IN_PROGRESS,
   PERMIT_IN_PROGRESS,
@@ -10,7 +9,7 @@ import {
   type Exchange,
 } from './permitColours';
 import type { PermitReplyFields } from './permitReply';
-import { BANNED_KEY, CONFIRMED_KEY, cardTextKeys, type CardTextField } from './storeSchema';
+import { cardTextKeys, type CardTextField } from './storeSchema';
 
 /** What the card shows. */
 export type PermitRecord = Record<CardTextField, string> & CardColours & { banned: boolean };
@@ -81,24 +80,6 @@ export function recordFromReply(
     banned: isBanned(reply.sp_eltiltva, reply.sp_lezarva),
     ...onlineColours(permitNumberText, reply.sp_sportorvosi_ervenyes, exchange),
   };
-}
-
-/** The card copy as one batch, in the order the keys are listed, then the banned flag and time. */
-export function cardCopyEntries(record: PermitRecord, confirmedAt: string): StoreEntry[] {
-  return [
-    ...cardTextKeys.map(({ field, key }): StoreEntry => [key, record[field]]),
-    [BANNED_KEY, record.banned],
-    [CONFIRMED_KEY, confirmedAt],
-  ];
-}
-
-/** What "Igen" in the re-scan dialog leaves of the copy: every key kept, nothing in it. */
-export function clearedCopyEntries(): StoreEntry[] {
-  return [
-    ...cardTextKeys.map(({ key }): StoreEntry => [key, '']),
-    [BANNED_KEY, false],
-    [CONFIRMED_KEY, ''],
-  ];
 }
 
 /** What was read back from the store; null where a key is missing or of another type. */

@@ -88,28 +88,28 @@ describe('readPermitReplyBytes', () => {
   const utf8 = (value: string) => new TextEncoder().encode(value);
   const reply = text([{ ...accepted, sp_name: 'Őry-Szűts Éva' }]);
 
-  it.each([
-    ['UTF-8 without a charset', utf8(reply), 'application/json'],
-    ['UTF-8 with its charset', utf8(reply), 'application/json; charset=utf-8'],
-    ['no Content-Type at all', utf8(reply), undefined],
-  ])('reads accented names right from %s', (_, bytes, contentType) => {
-    const reading = readPermitReplyBytes(bytes, contentType);
-    expect(reading.kind === 'found' && reading.record.sp_name).toBe('Őry-Szűts Éva');
-  });
-
-  it('falls back to Latin-1 only when the bytes are not UTF-8', () => {
-    const latin1 = Uint8Array.from(
-      text([{ ...accepted, sp_name: 'Kovács' }]),
-      (char) => char.charCodeAt(0) & 0xff,
-    );
-    const reading = readPermitReplyBytes(latin1, 'application/json');
-    expect(reading.kind === 'found' && reading.record.sp_name).toBe('Kovács');
-  });
-
-  it('refuses bytes that break their declared UTF-8', () => {
+  const latin1 = (value: string) => Uint8Array.from(value, (char) => char.charCodeAt(0) & 0xff);
+  const withBadByte = () => {
     const bytes = utf8(reply);
     bytes[bytes.indexOf(0xc5) + 1] = 0x28;
-    expect(readPermitReplyBytes(bytes, 'application/json; charset=utf-8').kind).toBe('malformed');
+    return bytes;
+  };
+
+  it('reads accented names right from UTF-8, with or without a byte order mark', () => {
+    for (const bytes of [utf8(reply), utf8('\ufeff' + reply)]) {
+      const reading = readPermitReplyBytes(bytes);
+      expect(reading.kind === 'found' && reading.record.sp_name).toBe('Őry-Szűts Éva');
+    }
+  });
+
+  // Whatever the reply declares (no charset at all, in the case seen), it is never read as
+  // Latin-1: one bad byte would turn every accented letter of the card into two.
+  it.each([
+    ['Latin-1 bytes', () => latin1(text([{ ...accepted, sp_name: 'Kovács' }]))],
+    ['UTF-8 with one broken sequence', withBadByte],
+    ['UTF-8 cut inside a letter', () => utf8(reply).subarray(0, utf8(reply).indexOf(0xc5) + 1)],
+  ])('takes %s as a wrong reply, never a card', (_, bytes) => {
+    expect(readPermitReplyBytes(bytes()).kind).toBe('malformed');
   });
 });
 

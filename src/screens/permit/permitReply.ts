@@ -1,5 +1,5 @@
 import { textForm } from '../../logic/jsonText';
-import { decodeReplyText } from '../../logic/textDecoding';
+import { decodeUtf8Strict } from '../../logic/textDecoding';
 
 // Members the card reads as JSON strings; a reply where one is missing or of another type is
 // not the reply the card expects.
@@ -38,16 +38,16 @@ export const PERMIT_REQUEST_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json; charset=utf-8',
 };
 
-/** Reads a 200 reply's body; never throws. */
-export function readPermitReplyBytes(
-  body: Uint8Array,
-  contentType: string | undefined,
-): PermitReplyReading & { text?: string } {
+/**
+ * Reads a 200 reply's body as UTF-8, whatever charset it names (JSON travels as UTF-8): a body
+ * that is not valid UTF-8 is a wrong reply, never a card of garbled names. Never throws.
+ */
+export function readPermitReplyBytes(body: Uint8Array): PermitReplyReading & { text?: string } {
   let text: string;
   try {
-    text = decodeReplyText(body, contentType);
+    text = decodeUtf8Strict(body);
   } catch {
-    return { kind: 'malformed', reason: 'body is not text in its declared charset' };
+    return { kind: 'malformed', reason: 'body is not UTF-8' };
   }
   return { ...readPermitReply(text), text };
 }

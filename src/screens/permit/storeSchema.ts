@@ -1,5 +1,7 @@
 // Everything the permit page keeps on the phone. The identity and the push token are secrets
-// (secure store); the card copy lives in the preferences store under the server's own keys.
+// (secure store); the card copy is one record in the preferences store, its fields under the
+// server's own keys. Earlier versions kept each field under its own key of the preferences
+// store; those are read while no record exists and removed with the first record written.
 
 export type StoredType = 'text' | 'truth';
 export type StorePlace = 'secure' | 'preferences';
@@ -15,6 +17,7 @@ export const IDENTITY_KEY = 'QRCode';
 export const PUSH_TOKEN_KEY = 'sp_Token';
 export const BANNED_KEY = 'eltiltva';
 export const CONFIRMED_KEY = 'sp_frissitve';
+export const CARD_KEY = 'sp_kartya';
 
 /** The text fields of the card copy, in the order they are written. */
 export const cardTextKeys = [
@@ -61,6 +64,17 @@ export const permitStoreSchema: readonly StoredKey[] = [
     place: 'secure',
     meaning: 'The push token sent with the last accepted scan.',
   },
+  {
+    key: CARD_KEY,
+    type: 'text',
+    place: 'preferences',
+    meaning:
+      'The card copy: a JSON list of cards, each with the mark of its identity ("owner"), the server\'s keys, "eltiltva" and "sp_frissitve".',
+  },
+];
+
+/** The copy as earlier versions kept it, one key per field; read until a record is written. */
+export const legacyCopySchema: readonly StoredKey[] = [
   ...cardTextKeys.map(({ key, meaning }) => ({
     key,
     type: 'text' as const,

@@ -1,0 +1,5 @@
+/** The pictures kept for offline use beside the image loader's own cache. */
+export interface PictureCache {
+  /** Drops the kept copy of one picture (the athlete's photo once the card is gone); never throws. */
+  forget(url: string): Promise<void>;
+}
