@@ -47,6 +47,29 @@ describe('a phone that changed hands', () => {
     expect(secureStore.values.get('QRCode')).toBe('SAJÁT');
   });
 
+  it.each([
+    ['a record', 'sp_kartya', '[]'],
+    ['one key per field', 'sp_id', '42'],
+  ])(
+    "keeps an updated install's identity, whose copy is kept as %s",
+    async (_layout, key, value) => {
+      const store = new MemoryStore();
+      store.values.set(key, value);
+      const secureStore = new MemorySecureStore();
+      secureStore.values.set('QRCode', 'SAJÁT');
+      secureStore.values.set('sp_Token', 'token');
+      const removeItem = jest.spyOn(secureStore, 'removeItem');
+      await forgetEarlierInstall({ store, secureStore });
+      expect([...secureStore.values]).toEqual([
+        ['QRCode', 'SAJÁT'],
+        ['sp_Token', 'token'],
+      ]);
+      // Written anew, so the items take this phone's accessibility.
+      expect(removeItem.mock.calls).toEqual([['QRCode'], ['sp_Token']]);
+      expect(store.values.get(FIRST_RUN_KEY)).toBe(true);
+    },
+  );
+
   it('tries again at the next start when a secure item could not be removed', async () => {
     const store = new MemoryStore();
     const secureStore = new MemorySecureStore();
