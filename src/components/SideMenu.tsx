@@ -1,16 +1,9 @@
 import { useRef, type ComponentRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewProps,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { hiddenWhen } from './hiddenWhen';
 import { useMenuFocus } from './menuFocus/useMenuFocus';
 import { SlideAside } from './SlideAside';
 import type { SideMenuSettings } from './SlideAsideParts';
@@ -54,16 +47,6 @@ export function useHeaderRoom(entryCount: number): number {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return height - insets.top - insets.bottom - entryCount * ENTRY_HEIGHT;
-}
-
-/** Hidden from taps, the keyboard and screen readers alike (inert on the web). */
-function hiddenWhen(hidden: boolean): ViewProps {
-  return {
-    inert: hidden,
-    'aria-hidden': hidden,
-    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
-    accessibilityElementsHidden: hidden,
-  } as ViewProps;
 }
 
 /**

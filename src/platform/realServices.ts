@@ -1,4 +1,5 @@
 import { federationUrl } from '../config/federation';
+import { createAddressBar } from './addressBar/addressBar';
 import { createAppVersion } from './appVersion/appVersion';
 import { createConnectivity } from './connectivity/connectivity';
 import type { DialogController } from './dialogs/DialogController';
@@ -24,5 +25,6 @@ export function createRealServices(dialogs: DialogController, scanner: Scanner):
     dialogs,
     scanner,
     screenAwake: createScreenAwake(),
+    addressBar: createAddressBar(),
   };
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { AddressBar } from './addressBar/types';
 import type { AppVersion } from './appVersion/types';
 import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
@@ -25,6 +26,7 @@ export type Services = {
   dialogs: Dialogs;
   scanner: Scanner;
   screenAwake: ScreenAwake;
+  addressBar: AddressBar;
 };
 
 const ServicesContext = createContext<Services | null>(null);

@@ -21,7 +21,13 @@ async function show(inbox: InboxState, focusId?: string) {
   render(
     withServices(
       services,
-      <InboxPage inbox={inbox} focusId={focusId} onOpen={onOpen} onClose={onClose} />,
+      <InboxPage
+        inbox={inbox}
+        focusId={focusId}
+        onOpen={onOpen}
+        onClose={onClose}
+        returnFocusTo={{ current: null }}
+      />,
     ),
   );
   await act(async () => {});
