@@ -67,7 +67,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
             <CloseIcon size={22} color={colors.iconGrey} />
           </Pressable>
           {icon && <icon.Glyph size={56} color={icon.color} />}
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {alert.title}
           </Text>
           {alert.text !== undefined && <Text style={styles.text}>{alert.text}</Text>}

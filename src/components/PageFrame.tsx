@@ -16,6 +16,9 @@ export type PageFrameProps = {
   children?: ReactNode;
 };
 
+// The shell's bell: 48 wide, 8 in from the edge.
+const BELL_ROOM = 64;
+
 const menuIcon = require('../../assets/mmenu.png');
 const backgroundPicture = require('../../assets/ab_bg.jpg');
 
@@ -47,7 +50,14 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           />
         </Pressable>
         {title !== undefined && (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          // The page's one level-1 heading; its changes (loading, failed) are announced.
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            accessibilityRole="header"
+            aria-level={1}
+            aria-live="polite"
+          >
             {title}
           </Text>
         )}
@@ -70,7 +80,14 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  // The trailing room is the bell's, which the shell draws over the bar.
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 16,
+    paddingRight: BELL_ROOM,
+  },
   // The picture is 30 wide; the padding, taken back by the margin, makes a 44 × 48 tap target.
   menuButton: {
     justifyContent: 'center',

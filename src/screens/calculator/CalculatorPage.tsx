@@ -40,7 +40,7 @@ export function CalculatorPage() {
   });
 
   return (
-    <PageFrame onBeforeMenu={() => state.clearFocus()} backdrop="picture">
+    <PageFrame title="IPF GL kalkulátor" onBeforeMenu={() => state.clearFocus()} backdrop="picture">
       <ScrollView
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
