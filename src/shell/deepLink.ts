@@ -1,3 +1,4 @@
+import { APP_SCHEME } from '../config/appScheme';
 import { isWebAddress } from '../logic/webAddress';
 import type { PageKind } from './DrawerController';
 
@@ -21,9 +22,6 @@ export function documentTitleOf(place: Place): string {
   const known = places.find((entry) => entry.place === place);
   return known ? `${known.title} – Tervolan Szövetség` : 'Tervolan Szövetség';
 }
-
-/** The app's own link scheme, as app.config.ts declares it. */
-export const APP_SCHEME = 'tervolan';
 
 /** A place's address on the web: a hash, so that no path of the federation server is taken. */
 export function addressOf(place: Place): string {

@@ -106,6 +106,8 @@ test('the inbox has its address; Back closes a dialog over it, then the inbox, t
     await title('Tagklubbjaink').waitFor();
     assert.equal(new URL(page.url()).hash, '#/clubs');
 
+    // A bookmark of the inbox opens it over the news page.
+    await page.goto('about:blank');
     await page.goto(`${url}/#/inbox`);
     await title('Értesítések').waitFor();
     await page.getByRole('button', { name: 'Vissza' }).click();

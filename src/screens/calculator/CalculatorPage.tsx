@@ -34,7 +34,7 @@ export function CalculatorPage() {
     text: controller.text,
     inputRef: focusScope.attach(key),
     onChangeText: edited(controller),
-    onTapStart: () => focusScope.tapStarted(() => state.clearFocus()),
+    onTapStart: () => focusScope.tapStarted(key, () => state.clearFocus()),
     onFocus: () => focusScope.gainedFocus(key),
     onBlur: () => focusScope.lostFocus(key),
   });
