@@ -34,5 +34,5 @@ export function ScanLine({ travel }: ScanLineProps) {
     return () => cancelAnimation(position);
   }, [position, travel, isStill]);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }));
-  return <Animated.View style={[scanLineStyles.line, moving]} />;
+  return <Animated.View testID="scan-line" style={[scanLineStyles.line, moving]} />;
 }

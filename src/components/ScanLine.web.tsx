@@ -27,5 +27,10 @@ export function ScanLine({ travel }: ScanLineProps) {
     loop.start();
     return () => loop.stop();
   }, [position, travel, isStill]);
-  return <Animated.View style={[scanLineStyles.line, { transform: [{ translateY: position }] }]} />;
+  return (
+    <Animated.View
+      testID="scan-line"
+      style={[scanLineStyles.line, { transform: [{ translateY: position }] }]}
+    />
+  );
 }

@@ -32,16 +32,18 @@ export function TagklubbokPage() {
             onChangeText={(text) => state.search(text)}
             onFocus={() => state.prepareSearch()}
             placeholder="Keresés"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={colors.hintGrey}
             accessibilityLabel="Keresés"
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
             style={styles.search}
           />
-          {state.foundClubs?.length === 0 ? (
-            <Text style={styles.noMatch}>Nincs találat.</Text>
-          ) : (
+          {/* Always there, so that "Nincs találat." is announced when a search finds nothing. */}
+          <View aria-live="polite">
+            {state.foundClubs?.length === 0 && <Text style={styles.noMatch}>Nincs találat.</Text>}
+          </View>
+          {state.foundClubs?.length !== 0 && (
             <ClubList clubs={state.foundClubs ?? state.clubList ?? noClubs} />
           )}
         </>

@@ -56,7 +56,7 @@ export function InboxPage({ inbox, focusId, onClose, onOpen, returnFocusTo }: In
       type: 'none',
       title: CONFIRM_CLEAR,
       buttons: [
-        { id: 'cancel', label: 'Mégsem', color: colors.grey },
+        { id: 'cancel', label: 'Mégsem', color: colors.iconGrey },
         { id: 'yes', label: 'Igen', color: colors.darkRed },
       ],
     });
