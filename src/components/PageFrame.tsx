@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { useForcedColors } from './forcedColors';
+import { MenuIcon } from './icons/MenuIcon';
 import { useMenuCallback } from './menuCallback';
 
 export type Backdrop = 'black' | 'picture';
@@ -26,6 +28,9 @@ const backgroundPicture = require('../../assets/ab_bg.jpg');
 export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrameProps) {
   const insets = useSafeAreaInsets();
   const menuCallback = useMenuCallback();
+  // A picture keeps its own colours in a forced-colours theme, white on white in a light one;
+  // the glyph takes the system's colour of a button.
+  const isForced = useForcedColors();
   const pressMenu = () => {
     onBeforeMenu?.();
     menuCallback?.();
@@ -40,14 +45,18 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           accessibilityLabel="Menü"
           style={styles.menuButton}
         >
-          <Image
-            source={menuIcon}
-            style={styles.menuIcon}
-            tintColor={colors.white}
-            contentFit="contain"
-            accessibilityLabel=""
-            accessible={false}
-          />
+          {isForced ? (
+            <MenuIcon size={30} color={colors.white} />
+          ) : (
+            <Image
+              source={menuIcon}
+              style={styles.menuIcon}
+              tintColor={colors.white}
+              contentFit="contain"
+              accessibilityLabel=""
+              accessible={false}
+            />
+          )}
         </Pressable>
         {title !== undefined && (
           // The page's one level-1 heading; its changes (loading, failed) are announced.

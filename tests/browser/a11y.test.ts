@@ -107,11 +107,11 @@ const STATES: PageState[] = [
   { name: 'about', show: () => openPage('RÓLUNK', () => button('E-mail:')) },
 ];
 
-test('the page is Hungarian, titled after the federation, with main and navigation', async () => {
+test('the page is Hungarian, titled after its page and the federation, with main and navigation', async () => {
   await session.open();
   const { page } = session;
   assert.equal(await page.locator('html').getAttribute('lang'), 'hu');
-  assert.equal(await page.title(), 'Tervolan Szövetség');
+  assert.equal(await page.title(), 'Hírek – Tervolan Szövetség');
   assert.equal(await page.getByRole('main').count(), 1);
   // The closed menu is out of the accessibility tree; opened, it is the navigation.
   assert.equal(await page.getByRole('navigation').count(), 0);

@@ -82,7 +82,8 @@ export async function worstContrastBehind(page: Page, element: Locator): Promise
   if (!box) throw new Error('not on screen');
   const colour = await element.evaluate((node) => {
     // An icon is an <svg> whose path is filled; a text has its colour.
-    const fill = node.querySelector('path')?.getAttribute('fill');
+    const path = node.querySelector('path');
+    const fill = path ? getComputedStyle(path).fill : undefined;
     const probe = document.createElement('span');
     probe.style.color = fill ?? getComputedStyle(node).color;
     document.body.append(probe);

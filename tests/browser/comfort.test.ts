@@ -4,6 +4,9 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { PNG } from 'pngjs';
+
+import { contrastRatio } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession } from './harness';
 import { allowedPushSession, pushToApp } from './pushChannel';
 import { SCAN_BUTTON } from './permitFixtures';
@@ -26,6 +29,28 @@ async function boxesOverFrames(page: Page, element: Locator, frames = 8): Promis
 }
 
 const distinct = (boxes: string[]) => new Set(boxes).size;
+
+/**
+ * How many of the element's pixels stand out (3:1) from its most common colour, its background:
+ * zero for a glyph drawn in the colour of what is behind it.
+ */
+async function inkPixels(element: Locator): Promise<number> {
+  const { data } = PNG.sync.read(await element.screenshot({ animations: 'disabled' }));
+  const counts = new Map<string, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const background = [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])[0][0]
+    .split(',')
+    .map(Number);
+  let ink = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (contrastRatio(background, [data[i], data[i + 1], data[i + 2]]) >= 3) ink++;
+  }
+  return ink;
+}
 
 describe('with reduced motion', () => {
   let push: Awaited<ReturnType<typeof allowedPushSession>>;
@@ -185,3 +210,39 @@ describe('headings and names', () => {
     assert.equal(live, 'polite');
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`in a ${colorScheme} forced-colours theme`, () => {
+    let push: Awaited<ReturnType<typeof allowedPushSession>>;
+
+    before(async () => {
+      push = await allowedPushSession({ forcedColors: 'active', colorScheme });
+    });
+    after(() => push.session.close());
+
+    test('the menu button, the bell and the menu entries are visible', async () => {
+      const { page } = push.session;
+      for (const name of ['Menü', 'Értesítések']) {
+        const ink = await inkPixels(page.getByRole('button', { name, exact: true }));
+        assert.ok(ink >= 40, `${name}: ${ink} pixels stand out`);
+      }
+      await page.getByRole('button', { name: 'Menü' }).click();
+      const entry = page.getByRole('button', { name: 'TAGKLUBOK', exact: true });
+      await entry.waitFor();
+      assert.ok((await inkPixels(entry)) >= 40, 'a menu entry stands out');
+      await entry.click();
+      await page.getByRole('heading', { name: 'Tagklubbjaink' }).waitFor();
+    });
+
+    test("the calculator's chosen option is told from the other", async () => {
+      const { page } = push.session;
+      await chooseMenuEntry(page, 'IPF GL KALKULÁTOR');
+      const chosen = page.getByRole('radio', { name: 'Férfi', exact: true });
+      const other = page.getByRole('radio', { name: 'Nő', exact: true });
+      await chosen.waitFor();
+      assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+      const [chosenInk, otherInk] = [await inkPixels(chosen), await inkPixels(other)];
+      assert.ok(chosenInk > otherInk * 1.3, `chosen ${chosenInk} vs other ${otherInk} pixels`);
+    });
+  });
+}

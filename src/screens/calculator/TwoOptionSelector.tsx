@@ -83,8 +83,16 @@ const styles = StyleSheet.create({
   },
   leftOption: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   rightOption: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
-  chosenOption: { backgroundColor: colors.chosenOptionRed, borderColor: colors.chosenOptionRed },
+  // Marked by more than its fill, which a forced-colours theme takes away: a thicker edge (the
+  // padding gives back its room) and bold text.
+  chosenOption: {
+    backgroundColor: colors.chosenOptionRed,
+    borderColor: colors.chosenOptionRed,
+    borderWidth: 3,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+  },
   otherOption: { backgroundColor: colors.canvas, borderColor: colors.controlEdgeGrey },
-  chosenText: { color: colors.white, fontSize: 15 },
+  chosenText: { color: colors.white, fontSize: 15, fontWeight: '700' },
   otherText: { color: colors.black, fontSize: 15 },
 });
