@@ -100,7 +100,7 @@ export function SideMenu({
               <View style={styles.entryIcon} aria-hidden>
                 {entry.icon}
               </View>
-              <Text style={styles.entryLabel} numberOfLines={1}>
+              <Text style={styles.entryLabel} numberOfLines={2}>
                 {entry.label}
               </Text>
             </Pressable>

@@ -142,5 +142,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   gap: { height: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  // With large text the buttons go one under the other rather than off the card.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    gap: 12,
+    marginTop: 12,
+  },
 });

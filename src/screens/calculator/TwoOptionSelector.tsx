@@ -59,7 +59,7 @@ export function TwoOptionSelector({ name, labels, value, onValueChanged }: TwoOp
               selected ? styles.chosenOption : styles.otherOption,
             ]}
           >
-            <Text style={selected ? styles.chosenText : styles.otherText} numberOfLines={1}>
+            <Text style={[styles.text, selected ? styles.chosenText : styles.otherText]}>
               {label}
             </Text>
           </Pressable>
@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   otherOption: { backgroundColor: colors.canvas, borderColor: colors.controlEdgeGrey },
-  chosenText: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  otherText: { color: colors.black, fontSize: 15 },
+  // Large text wraps inside the option rather than being cut.
+  text: { fontSize: 15, textAlign: 'center' },
+  chosenText: { color: colors.white, fontWeight: '700' },
+  otherText: { color: colors.black },
 });

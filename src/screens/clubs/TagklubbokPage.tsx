@@ -6,7 +6,7 @@ import { clubName } from './clubsReply';
 import { useServices } from '../../platform/services';
 import { usePageState } from '../../state/usePageState';
 import { colors } from '../../theme';
-import { CLUB_ROW_HEIGHT, ClubRow } from './ClubRow';
+import { ClubRow } from './ClubRow';
 import { _TagklubbokPageState } from './TagklubbokPageState';
 
 export { _TagklubbokPageState };
@@ -62,7 +62,6 @@ function ClubList({ clubs }: { clubs: readonly unknown[] }) {
       data={clubs}
       renderItem={renderItem}
       keyExtractor={keyOfRow}
-      getItemLayout={rowLayout}
       initialNumToRender={16}
       maxToRenderPerBatch={16}
       windowSize={9}
@@ -77,15 +76,9 @@ function keyOfRow(_: unknown, index: number): string {
   return String(index);
 }
 
-function rowLayout(_: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: CLUB_ROW_HEIGHT, offset: LIST_PADDING + CLUB_ROW_HEIGHT * index, index };
-}
-
-const LIST_PADDING = 4;
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: LIST_PADDING, paddingHorizontal: 4 },
+  list: { paddingVertical: 4, paddingHorizontal: 4 },
   search: {
     margin: 8,
     marginBottom: 4,
