@@ -100,9 +100,7 @@ export function SideMenu({
               <View style={styles.entryIcon} aria-hidden>
                 {entry.icon}
               </View>
-              <Text style={styles.entryLabel} numberOfLines={2}>
-                {entry.label}
-              </Text>
+              <Text style={styles.entryLabel}>{entry.label}</Text>
             </Pressable>
           ))}
           {/* On a tall screen the footer sits at the foot; on a short one it follows the entries. */}
@@ -151,7 +149,14 @@ const styles = StyleSheet.create({
   },
   currentEntry: { backgroundColor: colors.currentEntry, borderLeftColor: colors.white },
   entryIcon: { width: 24, alignItems: 'center', marginRight: 14 },
-  entryLabel: { color: colors.white, fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  // Large text wraps, a word longer than the menu is wide too (phones break one by themselves).
+  entryLabel: {
+    color: colors.white,
+    fontWeight: '700',
+    fontSize: 15,
+    flexShrink: 1,
+    wordBreak: 'break-word',
+  } as object,
   footer: { marginLeft: 0, marginTop: 10, marginRight: 10, marginBottom: 10 },
   footerText: { color: colors.white, fontSize: 14 },
   invisible: { opacity: 0 },

@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   option: {
     width: 132,
     flexShrink: 1,
+    minWidth: 0,
     minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 8,
@@ -93,8 +94,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   otherOption: { backgroundColor: colors.canvas, borderColor: colors.controlEdgeGrey },
-  // Large text wraps inside the option rather than being cut.
-  text: { fontSize: 15, textAlign: 'center' },
+  // Large text wraps inside the option rather than being cut, a long word too (the browser
+  // breaks one only when asked; phones do by themselves).
+  text: { fontSize: 15, textAlign: 'center', wordBreak: 'break-word' } as object,
   chosenText: { color: colors.white, fontWeight: '700' },
   otherText: { color: colors.black },
 });
