@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PNG } from 'pngjs';
 
-import { contrastRatio } from './a11yTools';
+import { contrastRatio, untilStill } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession } from './harness';
 import { allowedPushSession, pushToApp } from './pushChannel';
 import { SCAN_BUTTON } from './permitFixtures';
@@ -246,3 +246,64 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+describe('widths and links', () => {
+  let session: AppSession;
+
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  test('at 320 the title keeps clear of the bell', async () => {
+    const { page } = session;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await session.open();
+    await chooseMenuEntry(page, 'IPF GL KALKULÁTOR');
+    await untilStill(page, page.getByRole('button', { name: 'Menü' }));
+    const title = await page.getByRole('heading', { level: 1 }).boundingBox();
+    const bell = await page.getByRole('button', { name: /^Értesítések/ }).boundingBox();
+    assert.ok(title && bell);
+    assert.ok(
+      title.x + title.width <= bell.x,
+      `title ends at ${title.x + title.width}, bell at ${bell.x}`,
+    );
+  });
+
+  test('at 1440 the clubs and the scan prompt stop at the news cards’ reading width', async () => {
+    const { page } = session;
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await session.open();
+    const news = await page.getByRole('link').first().boundingBox();
+    assert.ok(news);
+    await chooseMenuEntry(page, 'TAGKLUBOK');
+    const search = await page.getByRole('textbox', { name: 'Keresés' }).boundingBox();
+    const club = await page
+      .getByText(/\S/)
+      .filter({ hasText: /egyesület|klub|SE$/i })
+      .first()
+      .boundingBox();
+    assert.ok(search && club);
+    assert.ok(search.width <= news.width, `search ${search.width} vs news ${news.width}`);
+    assert.ok(club.width <= news.width + 10, `club ${club.width} vs news ${news.width}`);
+    await chooseMenuEntry(page, 'VERSENYENGEDÉLY');
+    const prompt = await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).boundingBox();
+    assert.ok(prompt);
+    assert.ok(prompt.width <= news.width + 10, `scan prompt ${prompt.width} vs news ${news.width}`);
+  });
+
+  test('contact and about addresses are underlined like links', async () => {
+    const { page } = session;
+    await session.open();
+    for (const entry of ['ELÉRHETŐSÉG', 'RÓLUNK']) {
+      await chooseMenuEntry(page, entry);
+      const address = page.getByRole('button', { name: /@/ }).first();
+      await address.waitFor();
+      const decoration = await address.evaluate(
+        (element) =>
+          getComputedStyle(element.querySelector('div, span') ?? element).textDecorationLine,
+      );
+      assert.match(decoration, /underline/, entry);
+    }
+  });
+});

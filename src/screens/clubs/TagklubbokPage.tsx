@@ -5,7 +5,7 @@ import { PageFrame } from '../../components/PageFrame';
 import { clubName } from './clubsReply';
 import { useServices } from '../../platform/services';
 import { usePageState } from '../../state/usePageState';
-import { colors } from '../../theme';
+import { colors, READING_WIDTH } from '../../theme';
 import { ClubRow } from './ClubRow';
 import { _TagklubbokPageState } from './TagklubbokPageState';
 
@@ -78,8 +78,18 @@ function keyOfRow(_: unknown, index: number): string {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 4, paddingHorizontal: 4 },
+  // The rows and the search field keep the news cards' reading width on wide screens.
+  list: {
+    paddingVertical: 4,
+    paddingHorizontal: 4,
+    width: '100%',
+    maxWidth: READING_WIDTH,
+    alignSelf: 'center',
+  },
   search: {
+    width: '100%',
+    maxWidth: READING_WIDTH - 16,
+    alignSelf: 'center',
     margin: 8,
     marginBottom: 4,
     paddingHorizontal: 12,

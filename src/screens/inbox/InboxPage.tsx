@@ -7,7 +7,7 @@ import { useModalFocus } from '../../components/modalFocus/useModalFocus';
 import { localStamp } from '../../logic/localStamp';
 import { useServices } from '../../platform/services';
 import { useStore } from '../../state/useStore';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, READING_WIDTH } from '../../theme';
 import type { InboxEntry } from './inboxSchema';
 import type { InboxState } from './InboxState';
 
@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
   clear: { paddingVertical: 8, paddingLeft: 12 },
   clearText: { color: colors.white, fontSize: 15, textDecorationLine: 'underline' },
   body: { flex: 1, backgroundColor: colors.black },
-  list: { padding: 5 },
+  // The cards keep the news cards' reading width on wide screens.
+  list: { padding: 5, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   center: {
     flex: 1,
     alignItems: 'center',
