@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { makeQrVideo } from '../../scripts/make-qr-video';
-import { seriousAxeFindings, untilStill } from './a11yTools';
+import { axeFindings, untilStill } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession, MENU_LABELS } from './harness';
 
 /** The focused element's accessible label (or its text), and whether it lies in the page. */
@@ -174,13 +174,13 @@ describe('dialogs', () => {
     await page.getByRole('button', { name: 'QR-KÓD BEOLVASÁSA', exact: true }).click();
     await page.getByRole('dialog', { name: 'Adatok lekérdezése...' }).waitFor();
     await page.getByRole('progressbar', { name: 'Adatok lekérdezése...' }).waitFor();
-    assert.deepEqual(await seriousAxeFindings(page, '[role="dialog"]'), []);
+    assert.deepEqual(await axeFindings(page, '[role="dialog"]'), []);
     holdReply = null;
     release();
 
     const dialog = page.getByRole('dialog', { name: 'Hiba!' });
     await dialog.waitFor();
-    assert.deepEqual(await seriousAxeFindings(page, '[role="dialog"]'), []);
+    assert.deepEqual(await axeFindings(page, '[role="dialog"]'), []);
     const close = dialog.getByRole('button', { name: 'Bezárás', exact: true });
     const box = (await close.boundingBox())!;
     assert.ok(box.width >= 44 && box.height >= 44, `${box.width} × ${box.height}`);
