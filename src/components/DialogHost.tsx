@@ -58,12 +58,17 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
   const icon = alert.type === 'none' ? null : TYPE_ICONS[alert.type];
   return (
     <Modal visible transparent onRequestClose={dismiss} aria-label={alert.title}>
-      {/* A tap beside the box dismisses it; the keyboard has the close button and Escape. */}
-      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false}>
-        <Pressable
+      {/* A tap beside the box dismisses it; the keyboard has the close button and Escape.
+          Neither the backdrop nor the box is a control (a Pressable always is on the web, and
+          the dialog's focus trap would stop on it): they take taps through the responder. */}
+      <View
+        style={styles.backdrop}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={dismiss}
+      >
+        <View
           style={styles.alertBox}
-          onPress={() => {}}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
           accessibilityRole="alert"
         >
           <Pressable
@@ -101,8 +106,8 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
               ))}
             </View>
           </ScrollView>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

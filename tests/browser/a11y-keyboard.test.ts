@@ -187,4 +187,44 @@ describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
   });
+
+  test('in a dialog Tab and Shift+Tab go round its buttons only, never the backdrop or the box', async () => {
+    const { page } = session;
+    await session.open();
+    await chooseMenuEntry(page, 'VERSENYENGEDÉLY');
+    await page.getByRole('button', { name: 'QR-KÓD BEOLVASÁSA', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Hiba!' });
+    await dialog.waitFor();
+    const seen: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const now = await page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.getAttribute('role') === 'button'
+          ? `${active.getAttribute('aria-label') ?? active.textContent}`
+          : `not a button: ${active?.tagName} ${active?.getAttribute('role')}`;
+      });
+      seen.push(now);
+    }
+    assert.ok(
+      seen.every((name) => !name.startsWith('not a button')),
+      seen.join(' → '),
+    );
+    // Shift+Tab moves on every press: no two presses in a row end on the same control.
+    const back = seen.slice(3);
+    assert.ok(
+      back.every((name, index) => index === 0 || name !== back[index - 1]),
+      back.join(' → '),
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    // A tap beside the box still dismisses the dialog; one on the box does not.
+    await page.getByRole('button', { name: 'QR-KÓD BEOLVASÁSA', exact: true }).click();
+    await dialog.waitFor();
+    await dialog.getByText('Hiba!').click();
+    assert.ok(await dialog.isVisible(), 'a tap on the box keeps it');
+    await page.mouse.click(5, 5);
+    await dialog.waitFor({ state: 'detached' });
+  });
 });
