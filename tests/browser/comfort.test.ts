@@ -149,24 +149,26 @@ describe('the inbox as a page of its own', () => {
     assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1);
   });
 
-  test('a banner tapped while a dialog is open opens the inbox above it, never under it', async () => {
+  test('a banner tapped while a dialog is open opens the inbox once it is closed, above the page', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: /^Értesítések/ }).click();
-    await page.getByRole('button', { name: 'Összes törlése' }).click();
-    await page.getByText('Biztosan törli az összes értesítést?').waitFor();
+    const inbox = page.getByRole('heading', { name: 'Értesítések', level: 1 });
+    await chooseMenuEntry(page, 'VERSENYENGEDÉLY');
+    // No camera permission yet: the app asks first, in a dialog.
+    await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).click();
+    const ask = page.getByRole('dialog', { name: 'Kamera-hozzáférés' });
+    await ask.waitFor();
     await pushToApp(session, { notification: { title: 'Közben' }, data: {} });
     await page.getByRole('alert').filter({ hasText: 'Közben' }).click();
-    await page.getByRole('button', { name: 'Mégsem' }).click();
-    await page.getByRole('heading', { name: 'Értesítések', level: 1 }).waitFor();
-    const isOnTop = await page.evaluate(() => {
-      const heading = Array.from(document.querySelectorAll('h1')).find(
-        (element) => element.textContent === 'Értesítések',
-      );
-      if (!heading) return false;
+    await page.getByRole('alert').filter({ hasText: 'Közben' }).waitFor({ state: 'detached' });
+    assert.equal(await inbox.count(), 0, 'no inbox under the dialog');
+    await ask.getByRole('button', { name: 'Mégsem' }).click();
+    await inbox.waitFor();
+    const isOnTop = await inbox.evaluate((heading) => {
       const { x, y, width, height } = heading.getBoundingClientRect();
       return heading.contains(document.elementFromPoint(x + width / 2, y + height / 2));
     });
     assert.ok(isOnTop, 'the inbox is in front');
+    await page.getByRole('button', { name: 'Vissza' }).click();
   });
 });
 
