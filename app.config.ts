@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { phoneReleasePlatforms } from './plugins/releaseTarget';
 import { firebaseFilePath } from './plugins/withFirebaseFiles';
+import { APP_SCHEME } from './src/config/appScheme';
 import { checkFederationUrl } from './src/config/federationUrl';
 import { CAMERA_REASON } from './src/platform/scanner/cameraReason';
 
@@ -34,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    // App links open a page by the same addresses as the web build's: tervolan://clubs.
+    scheme: APP_SCHEME,
     backgroundColor: '#081224',
     ios: {
       bundleIdentifier: 'hu.tervolan.versenyzo',

@@ -3,9 +3,9 @@
 // permissions (and the ones blocked), Firebase's messaging service among the manifests the build
 // merges, its notification icon and channel, the push entitlement and background mode on iOS,
 // Firebase's start in the iOS app delegate, the store listing's declarations (camera not
-// required, no Face ID, no non-exempt encryption), the system UI settings and the release
-// signing. Also that a phone release without the server address stops before it builds
-// anything, including the bundling step that Gradle and Xcode run.
+// required, no Face ID, no non-exempt encryption), the system UI settings, the release signing
+// and the app's link scheme on both. Also that a phone release without the server address stops
+// before it builds anything, including the bundling step that Gradle and Xcode run.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -191,6 +191,16 @@ function checkBuildProfiles() {
   }
 }
 
+/** Whether an activity's intent filter opens links of the scheme in the browsable way. */
+function opensScheme(manifest, scheme) {
+  return [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].some(
+    ([, body]) =>
+      body.includes('android.intent.action.VIEW') &&
+      body.includes('android.intent.category.BROWSABLE') &&
+      new RegExp(`<data\\b[^>]*android:scheme="${scheme}"`).test(body),
+  );
+}
+
 function checkReleaseNeedsAddress(project) {
   const cases = [
     [
@@ -260,6 +270,11 @@ function checkAndroid(project, work) {
   const res = path.join(android, 'app/src/main/res');
   const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
   check(usesPermission(manifest, 'android.permission.CAMERA'), 'the manifest asks for the camera');
+  const { scheme } = getConfig(project).exp;
+  check(
+    scheme === 'tervolan' && opensScheme(manifest, scheme),
+    'the app opens tervolan:// links (intent filter)',
+  );
   check(
     usesPermission(manifest, 'android.permission.POST_NOTIFICATIONS'),
     'the manifest asks for notifications',
@@ -419,6 +434,12 @@ function checkIos(project, work) {
   check(
     /<string>remote-notification<\/string>/.test(plistValue(info, 'UIBackgroundModes') ?? ''),
     'push messages may wake the app in the background',
+  );
+  check(
+    [...info.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)].some(
+      ([, schemes]) => schemes.includes('<string>tervolan</string>'),
+    ),
+    'the app opens tervolan:// links (CFBundleURLSchemes)',
   );
   const camera = getConfig(project).exp.plugins?.find(
     (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-camera',

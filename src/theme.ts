@@ -44,6 +44,9 @@ export const colors = {
   scannerButton: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
+/** Lists and cards stop at this width on wide screens, centred, so lines stay readable. */
+export const READING_WIDTH = 760;
+
 export const fonts = {
   montserrat: 'Montserrat',
   montserratBold: 'Montserrat-Bold',

@@ -1,4 +1,12 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors, fonts } from '../theme';
 import type { DialogController, OpenAlert } from '../platform/dialogs/DialogController';
@@ -50,12 +58,17 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
   const icon = alert.type === 'none' ? null : TYPE_ICONS[alert.type];
   return (
     <Modal visible transparent onRequestClose={dismiss} aria-label={alert.title}>
-      {/* A tap beside the box dismisses it; the keyboard has the close button and Escape. */}
-      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false}>
-        <Pressable
+      {/* A tap beside the box dismisses it; the keyboard has the close button and Escape.
+          Neither the backdrop nor the box is a control (a Pressable always is on the web, and
+          the dialog's focus trap would stop on it): they take taps through the responder. */}
+      <View
+        style={styles.backdrop}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={dismiss}
+      >
+        <View
           style={styles.alertBox}
-          onPress={() => {}}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
           accessibilityRole="alert"
         >
           <Pressable
@@ -66,32 +79,35 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
           >
             <CloseIcon size={22} color={colors.iconGrey} />
           </Pressable>
-          {icon && <icon.Glyph size={56} color={icon.color} />}
-          <Text style={styles.title} accessibilityRole="header">
-            {alert.title}
-          </Text>
-          {alert.text !== undefined && <Text style={styles.text}>{alert.text}</Text>}
-          {alert.content}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button) => (
-              <Pressable
-                key={button.id}
-                onPress={() => alert.answer(button.id)}
-                accessibilityRole="button"
-                style={[
-                  styles.button,
-                  { backgroundColor: button.color ?? colors.darkGreen },
-                  button.width !== undefined && { width: button.width },
-                ]}
-              >
-                <Text style={[styles.buttonText, { fontSize: button.textSize ?? 16 }]}>
-                  {button.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
+          {/* Inside the screen whatever the text size: a box taller than the screen scrolls. */}
+          <ScrollView style={styles.alertScroll} contentContainerStyle={styles.alertContent}>
+            {icon && <icon.Glyph size={56} color={icon.color} />}
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+              {alert.title}
+            </Text>
+            {alert.text !== undefined && <Text style={styles.text}>{alert.text}</Text>}
+            {alert.content}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button) => (
+                <Pressable
+                  key={button.id}
+                  onPress={() => alert.answer(button.id)}
+                  accessibilityRole="button"
+                  style={[
+                    styles.button,
+                    { backgroundColor: button.color ?? colors.darkGreen },
+                    button.width !== undefined && { width: button.width },
+                  ]}
+                >
+                  <Text style={[styles.buttonText, { fontSize: button.textSize ?? 16 }]}>
+                    {button.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -118,15 +134,17 @@ const styles = StyleSheet.create({
   alertBox: {
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 20,
-    paddingTop: 28,
-    alignItems: 'center',
     maxWidth: 420,
+    maxHeight: '100%',
     width: '100%',
   },
+  alertScroll: { flexGrow: 0 },
+  alertContent: { padding: 20, paddingTop: 28, alignItems: 'center' },
   // A 44 × 44 tap target centred where the 22-point cross is drawn (8 in from the corner).
+  // Above the scrolling content that follows it.
   closeIcon: {
     position: 'absolute',
+    zIndex: 1,
     top: -3,
     right: -3,
     width: 44,
@@ -142,7 +160,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   text: { fontSize: 15, color: colors.black, marginTop: 12, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 20, justifyContent: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    marginTop: 20,
+    justifyContent: 'center',
+  },
   button: {
     minWidth: 100,
     paddingVertical: 10,

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { useForcedColors } from './forcedColors';
+import { MenuIcon } from './icons/MenuIcon';
 import { useMenuCallback } from './menuCallback';
 
 export type Backdrop = 'black' | 'picture';
@@ -16,6 +18,9 @@ export type PageFrameProps = {
   children?: ReactNode;
 };
 
+// The shell's bell: 48 wide, 8 in from the edge.
+const BELL_ROOM = 64;
+
 const menuIcon = require('../../assets/mmenu.png');
 const backgroundPicture = require('../../assets/ab_bg.jpg');
 
@@ -23,6 +28,9 @@ const backgroundPicture = require('../../assets/ab_bg.jpg');
 export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrameProps) {
   const insets = useSafeAreaInsets();
   const menuCallback = useMenuCallback();
+  // A picture keeps its own colours in a forced-colours theme, white on white in a light one;
+  // the glyph takes the system's colour of a button.
+  const isForced = useForcedColors();
   const pressMenu = () => {
     onBeforeMenu?.();
     menuCallback?.();
@@ -37,17 +45,28 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           accessibilityLabel="Menü"
           style={styles.menuButton}
         >
-          <Image
-            source={menuIcon}
-            style={styles.menuIcon}
-            tintColor={colors.white}
-            contentFit="contain"
-            accessibilityLabel=""
-            accessible={false}
-          />
+          {isForced ? (
+            <MenuIcon size={30} color={colors.white} />
+          ) : (
+            <Image
+              source={menuIcon}
+              style={styles.menuIcon}
+              tintColor={colors.white}
+              contentFit="contain"
+              accessibilityLabel=""
+              accessible={false}
+            />
+          )}
         </Pressable>
         {title !== undefined && (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          // The page's one level-1 heading; its changes (loading, failed) are announced.
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            accessibilityRole="header"
+            aria-level={1}
+            aria-live="polite"
+          >
             {title}
           </Text>
         )}
@@ -74,7 +93,14 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  // The trailing room is the bell's, which the shell draws over the bar.
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 16,
+    paddingRight: BELL_ROOM,
+  },
   // The picture is 30 wide; the padding, taken back by the margin, makes a 44 × 48 tap target.
   menuButton: {
     justifyContent: 'center',

@@ -1,16 +1,9 @@
 import { useRef, type ComponentRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewProps,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { hiddenWhen } from './hiddenWhen';
 import { useMenuFocus } from './menuFocus/useMenuFocus';
 import { SlideAside } from './SlideAside';
 import type { SideMenuSettings } from './SlideAsideParts';
@@ -54,16 +47,6 @@ export function useHeaderRoom(entryCount: number): number {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return height - insets.top - insets.bottom - entryCount * ENTRY_HEIGHT;
-}
-
-/** Hidden from taps, the keyboard and screen readers alike (inert on the web). */
-function hiddenWhen(hidden: boolean): ViewProps {
-  return {
-    inert: hidden,
-    'aria-hidden': hidden,
-    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
-    accessibilityElementsHidden: hidden,
-  } as ViewProps;
 }
 
 /**
@@ -117,9 +100,7 @@ export function SideMenu({
               <View style={styles.entryIcon} aria-hidden>
                 {entry.icon}
               </View>
-              <Text style={styles.entryLabel} numberOfLines={1}>
-                {entry.label}
-              </Text>
+              <Text style={styles.entryLabel}>{entry.label}</Text>
             </Pressable>
           ))}
           {/* On a tall screen the footer sits at the foot; on a short one it follows the entries. */}
@@ -168,7 +149,14 @@ const styles = StyleSheet.create({
   },
   currentEntry: { backgroundColor: colors.currentEntry, borderLeftColor: colors.white },
   entryIcon: { width: 24, alignItems: 'center', marginRight: 14 },
-  entryLabel: { color: colors.white, fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  // Large text wraps, a word longer than the menu is wide too (phones break one by themselves).
+  entryLabel: {
+    color: colors.white,
+    fontWeight: '700',
+    fontSize: 15,
+    flexShrink: 1,
+    wordBreak: 'break-word',
+  } as object,
   footer: { marginLeft: 0, marginTop: 10, marginRight: 10, marginBottom: 10 },
   footerText: { color: colors.white, fontSize: 14 },
   invisible: { opacity: 0 },

@@ -12,6 +12,7 @@ import {
   type SlideAsideProps,
 } from './SlideAsideParts';
 import { useHorizontalPan } from './useHorizontalPan';
+import { useReducedMotion } from './useReducedMotion';
 
 /**
  * The page in front and the translucent panel behind it, moved aside as the menu opens, with
@@ -29,8 +30,9 @@ export function SlideAside({
   const [progress] = useState(() => new Animated.Value(0));
   // The click that ends a drag over the page is not a tap.
   const hasDragged = useRef(false);
-
-  useEffect(() => slideTo(progress, isOpen), [isOpen, progress]);
+  // With less motion asked for, the menu appears and goes without sliding.
+  const isStill = useReducedMotion();
+  useEffect(() => slideTo(progress, isOpen, isStill), [isOpen, progress, isStill]);
 
   const drag = (startOpen: boolean) => {
     const dragged = (translationX: number) =>
@@ -46,7 +48,7 @@ export function SlideAside({
             ? false
             : dragged(translationX) > 0.5 || velocityX > FLING_VELOCITY;
         // A drag that ends where it started still has to spring back.
-        if (open === isOpen) slideTo(progress, open);
+        if (open === isOpen) slideTo(progress, open, isStill);
         else if (open) onOpen();
         else onClose();
       },
@@ -93,12 +95,14 @@ export function SlideAside({
   );
 }
 
-function slideTo(progress: Animated.Value, open: boolean) {
-  Animated.timing(progress, {
-    toValue: open ? 1 : 0,
-    duration: ANIMATION_MS,
-    useNativeDriver: false,
-  }).start();
+function slideTo(progress: Animated.Value, open: boolean, isStill: boolean) {
+  if (isStill) progress.setValue(open ? 1 : 0);
+  else
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
 }
 
 const web = StyleSheet.create({

@@ -10,6 +10,7 @@ import {
   type SlidingBannerProps,
 } from './SlidingBannerParts';
 import { useHorizontalPan } from './useHorizontalPan';
+import { useReducedMotion } from './useReducedMotion';
 
 // Vertical moves beyond this leave the banner to the page's own scrolling.
 const FAIL_OFFSET_Y = 15;
@@ -31,17 +32,30 @@ export function SlidingBanner({
   const [shown] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(UNMEASURED_HEIGHT));
   const [offsetX] = useState(() => new Animated.Value(0));
+  // With less motion asked for, the banner appears and goes without sliding.
+  const isStill = useReducedMotion();
+  const flyTo = (toValue: number) => {
+    if (isStill) offsetX.setValue(toValue);
+    else Animated.timing(offsetX, { toValue, duration: FLING_MS, useNativeDriver: false }).start();
+  };
 
   useEffect(() => {
     Animated.timing(shown, {
       toValue: isShown ? 1 : 0,
-      duration: SLIDE_MS,
+      duration: isStill ? 0 : SLIDE_MS,
       useNativeDriver: false,
     }).start();
-  }, [isShown, shown]);
+  }, [isShown, shown, isStill]);
   useEffect(() => {
-    if (isDismissed) flyTo(offsetX, width);
-  }, [isDismissed, offsetX, width]);
+    if (!isDismissed) return;
+    if (isStill) offsetX.setValue(width);
+    else
+      Animated.timing(offsetX, {
+        toValue: width,
+        duration: FLING_MS,
+        useNativeDriver: false,
+      }).start();
+  }, [isDismissed, offsetX, width, isStill]);
 
   const swipe = useHorizontalPan(
     {
@@ -52,7 +66,7 @@ export function SlidingBanner({
         const fast = Math.abs(velocityX) > DISMISS_VELOCITY;
         if (far || fast) {
           const direction = (translationX || velocityX) < 0 ? -1 : 1;
-          flyTo(offsetX, direction * width);
+          flyTo(direction * width);
           onSwiped();
         } else {
           Animated.spring(offsetX, { toValue: 0, useNativeDriver: false }).start();
@@ -92,10 +106,6 @@ export function SlidingBanner({
       {children}
     </Animated.View>
   );
-}
-
-function flyTo(offsetX: Animated.Value, toValue: number) {
-  Animated.timing(offsetX, { toValue, duration: FLING_MS, useNativeDriver: false }).start();
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { federationUrl } from '../config/federation';
+import { createAddressBar } from './addressBar/addressBar';
 import { createAppVersion } from './appVersion/appVersion';
 import { createConnectivity } from './connectivity/connectivity';
 import type { DialogController } from './dialogs/DialogController';
@@ -26,5 +27,6 @@ export function createRealServices(dialogs: DialogController, scanner: Scanner):
     scanner,
     screenAwake: createScreenAwake(),
     pictures: createPictureCache(),
+    addressBar: createAddressBar(),
   };
 }

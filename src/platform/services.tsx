@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { AddressBar } from './addressBar/types';
 import type { AppVersion } from './appVersion/types';
 import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
@@ -27,6 +28,7 @@ export type Services = {
   scanner: Scanner;
   screenAwake: ScreenAwake;
   pictures: PictureCache;
+  addressBar: AddressBar;
 };
 
 const ServicesContext = createContext<Services | null>(null);

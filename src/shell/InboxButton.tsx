@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,16 +6,23 @@ import { BellIcon } from '../components/icons/BellIcon';
 import { NotificationBadge } from '../components/NotificationBadge';
 import { colors } from '../theme';
 
-export type InboxButtonProps = { unreadCount: number; onPress: () => void };
+export type InboxButtonProps = {
+  unreadCount: number;
+  onPress: () => void;
+  ref?: Ref<ComponentRef<typeof View>>;
+};
 
 /** The bell at the trailing end of every page's top bar, with the unread count (none at 0). */
-export function InboxButton({ unreadCount, onPress }: InboxButtonProps) {
+export function InboxButton({ unreadCount, onPress, ref }: InboxButtonProps) {
   const insets = useSafeAreaInsets();
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Értesítések"
+      accessibilityLabel={
+        unreadCount > 0 ? `Értesítések, ${unreadCount} olvasatlan` : 'Értesítések'
+      }
       hitSlop={8}
       style={[styles.button, { top: insets.top }]}
     >

@@ -1,12 +1,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useDocumentTitle } from '../components/documentTitle';
 import { FirstContentProvider } from '../components/firstContent';
+import { hiddenWhen } from '../components/hiddenWhen';
 import { InfoIcon } from '../components/icons/InfoIcon';
 import { InAppBanner } from '../components/InAppBanner';
 import { MenuCallbackProvider } from '../components/menuCallback';
+import { useOpenWindows } from '../components/openWindow';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
 import { useServices } from '../platform/services';
@@ -14,6 +17,7 @@ import { InboxPage } from '../screens/inbox/InboxPage';
 import { usePageState } from '../state/usePageState';
 import { useStore } from '../state/useStore';
 import { colors } from '../theme';
+import { documentTitleOf } from './deepLink';
 import { InboxButton } from './InboxButton';
 import { _MainWidgetState, type ShellMenu } from './MainWidgetState';
 import { menuItems, startPage } from './menu';
@@ -37,7 +41,8 @@ export type MainWidgetProps = { menu?: ShellMenu };
 
 /**
  * The shell: the side menu with the page in front, the inbox over them when open (the page
- * keeps its state underneath), and the in-app banner over everything.
+ * keeps its state underneath, inert and hidden from screen readers), and the in-app banner over
+ * everything.
  */
 export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   const services = useServices();
@@ -47,6 +52,9 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   );
   const drawer = useStore(state.drawerController);
   const inbox = useStore(state.inbox);
+  const windows = useOpenWindows();
+  useEffect(() => state.setWindows(windows), [state, windows]);
+  const bell = useRef<ComponentRef<typeof View>>(null);
   const { width } = useWindowDimensions();
   const headerRoom = useHeaderRoom(drawer.items.length);
   // Half the screen wide, but never so tall that an entry falls below the fold.
@@ -59,49 +67,58 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
     ),
   );
   const page = drawer.currentPage;
+  const isInboxOpen = state.inboxView !== undefined;
+  useDocumentTitle(documentTitleOf(isInboxOpen ? 'inbox' : page.kind));
   return (
     <View style={styles.fill}>
-      <MenuCallbackProvider value={drawer.menuCallback}>
-        <SideMenu
-          isOpen={drawer.isOpen}
-          onOpen={drawer.open}
-          onClose={drawer.close}
-          entries={drawer.items.map((entry) => ({
-            key: entry.page.kind + entry.label,
-            label: entry.label.toUpperCase(),
-            icon: entry.icon,
-            isCurrent: entry.page.kind === page.kind,
-            onPress: () => drawer.choose(entry),
-          }))}
-          page={
-            // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
-            <Fragment key={page.kind}>
-              <PageErrorBoundary>
-                <FirstContentProvider value={prefetchPages}>{page.render()}</FirstContentProvider>
-              </PageErrorBoundary>
-            </Fragment>
-          }
-          settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
-          header={
-            <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
-              <Image
-                source={logo}
-                style={[styles.logo, { width: logoWidth }]}
-                contentFit="contain"
-                accessibilityLabel="Tervolan Szövetség"
-              />
-            </View>
-          }
-          footer={<MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />}
-          background={<MenuBackground />}
-        />
-      </MenuCallbackProvider>
-      {!drawer.isOpen && !state.inboxView && (
-        <InboxButton unreadCount={inbox.unreadCount} onPress={() => state.openInbox()} />
-      )}
+      <View style={styles.fill} {...hiddenWhen(isInboxOpen)}>
+        <MenuCallbackProvider value={drawer.menuCallback}>
+          <SideMenu
+            isOpen={drawer.isOpen}
+            onOpen={drawer.open}
+            onClose={drawer.close}
+            entries={drawer.items.map((entry) => ({
+              key: entry.page.kind + entry.label,
+              label: entry.label.toUpperCase(),
+              icon: entry.icon,
+              isCurrent: entry.page.kind === page.kind,
+              onPress: () => state.choose(entry),
+            }))}
+            page={
+              // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
+              <Fragment key={page.kind}>
+                <PageErrorBoundary>
+                  <FirstContentProvider value={prefetchPages}>{page.render()}</FirstContentProvider>
+                </PageErrorBoundary>
+              </Fragment>
+            }
+            settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
+            header={
+              <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
+                <Image
+                  source={logo}
+                  style={[styles.logo, { width: logoWidth }]}
+                  contentFit="contain"
+                  accessibilityLabel="Tervolan Szövetség"
+                />
+              </View>
+            }
+            footer={<MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />}
+            background={<MenuBackground />}
+          />
+        </MenuCallbackProvider>
+        {!drawer.isOpen && (
+          <InboxButton
+            ref={bell}
+            unreadCount={inbox.unreadCount}
+            onPress={() => state.openInbox()}
+          />
+        )}
+      </View>
       {state.inboxView && (
         <InboxPage
           inbox={inbox}
+          returnFocusTo={bell}
           focusId={state.inboxView.focusId}
           onClose={state.closeInbox}
           onOpen={(entry) => state.openEntry(entry)}

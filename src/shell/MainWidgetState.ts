@@ -1,3 +1,4 @@
+import type { OpenWindows } from '../components/openWindow';
 import { pushNotificationOf, type PushNotification } from '../components/PushNotification';
 import type { Banner } from '../components/InAppBanner';
 import { log, logFailure } from '../log';
@@ -9,8 +10,13 @@ import { InboxState } from '../screens/inbox/InboxState';
 import { frameThrottle } from '../state/frameThrottle';
 import { PageState } from '../state/PageState';
 import { _firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
-import { deepLinkOf } from './deepLink';
-import { DrawerController, type MenuEntry, type PageObject } from './DrawerController';
+import { addressOf, deepLinkOf, placeOf, type Place } from './deepLink';
+import {
+  DrawerController,
+  type MenuEntry,
+  type PageKind,
+  type PageObject,
+} from './DrawerController';
 import { permissionMoment } from './permissionMoment';
 
 /** What the shell's menu shows: its entries and the page in front at start. */
@@ -35,6 +41,13 @@ export class _MainWidgetState extends PageState {
   private lastBannerId = 0;
   // A burst of messages is drawn once a frame, not once a message.
   private readonly pushRedraw = frameThrottle(() => this.redraw());
+  // The pages left for another, for the phones' back button (the web has the browser's history).
+  private earlierPages: PageKind[] = [];
+  // The inbox was opened over a page with an entry of its own, which closing it leaves.
+  private inboxHasEntry = false;
+  private windows: OpenWindows = { isOpen: false, closeTop: () => false };
+  // A banner tapped while a dialog was open: its inbox opens once the dialog is gone.
+  private waitingInbox: InboxView | undefined = undefined;
 
   constructor(
     private readonly services: Services,
@@ -53,6 +66,111 @@ export class _MainWidgetState extends PageState {
     this.registerNotification().catch((error) => logFailure('Push registration failed', error));
     this.checkForInitialMessage().catch((error) => logFailure('Initial message failed', error));
     this.unsubscribers.push(this.services.push.onNotificationOpenedApp(this.openRecorded));
+    this.followAddresses();
+  }
+
+  /** The place in front, as its address. */
+  get address(): string {
+    return addressOf(this.inboxView ? 'inbox' : this.drawerController.currentPage.kind);
+  }
+
+  private followAddresses(): void {
+    const bar = this.services.addressBar;
+    this.unsubscribers.push(
+      bar.onAddress((address, how) =>
+        how === 'link' ? this.openAddress(address) : this.onHistory(address),
+      ),
+      bar.onBackButton(() => this.onBackButton()),
+    );
+    bar
+      .initialAddress()
+      .then((address) => {
+        if (this.isDisposed) return;
+        const place = placeOf(address);
+        if (place) this.goTo(place, 'history');
+        bar.begin(this.address);
+      })
+      .catch((error) => logFailure('Start address not read', error));
+  }
+
+  /** An app link reached the running app: its place comes in front. */
+  private openAddress(address: string): boolean {
+    const place = placeOf(address);
+    if (place) this.goTo(place, 'new');
+    else log(`App link to no page: ${address}`);
+    return false;
+  }
+
+  /**
+   * The browser's Back or Forward brought `address`: an open dialog or menu closes first and the
+   * app stays where it was; else the address's place comes in front.
+   */
+  private onHistory(address: string): boolean {
+    if (this.windows.closeTop()) return true;
+    if (!this.inboxView && this.drawerController.isOpen) {
+      this.drawerController.close();
+      return true;
+    }
+    this.goTo(placeOf(address) ?? 'news', 'history');
+    return false;
+  }
+
+  /** Android's back button: a dialog, the inbox, the menu, then the page before, in this order. */
+  private onBackButton(): boolean {
+    if (this.windows.closeTop()) return true;
+    if (this.inboxView) {
+      this.closeInbox();
+      return true;
+    }
+    if (this.drawerController.isOpen) {
+      this.drawerController.close();
+      return true;
+    }
+    const earlier = this.earlierPages.pop();
+    if (earlier === undefined) return false;
+    this.goTo(earlier, 'history');
+    return true;
+  }
+
+  /** A menu entry's tap. */
+  choose(entry: MenuEntry): void {
+    const before = this.drawerController.currentPage.kind;
+    this.drawerController.choose(entry);
+    this.pageChanged(before);
+  }
+
+  /**
+   * Puts a place in front: as a new step of the history ('new') or following the history
+   * ('history', which records nothing).
+   */
+  private goTo(place: Place, how: 'new' | 'history'): void {
+    if (place === 'inbox') {
+      if (!this.inboxView) this.showInbox({}, how);
+      return;
+    }
+    const hadEntry = this.inboxHasEntry;
+    if (this.inboxView) this.dropInbox();
+    const before = this.drawerController.currentPage.kind;
+    this.drawerController.chooseKind(place);
+    if (how === 'history') return;
+    // A page the inbox led to takes the inbox's entry, so Back goes to the page under it.
+    if (hadEntry) this.services.addressBar.replace(this.address);
+    this.pageChanged(before);
+  }
+
+  private pageChanged(before: PageKind): void {
+    if (this.drawerController.currentPage.kind === before) return;
+    this.earlierPages.push(before);
+    this.services.addressBar.push(this.address);
+  }
+
+  /** The dialogs and scanner over the shell, told by the shell's drawing. */
+  setWindows(windows: OpenWindows): void {
+    this.windows = windows;
+    const waiting = this.waitingInbox;
+    if (windows.isOpen || !waiting) return;
+    this.waitingInbox = undefined;
+    this.showInbox(waiting, 'new');
   }
 
   async packageInfos(): Promise<void> {
@@ -97,25 +215,46 @@ export class _MainWidgetState extends PageState {
   /** A tap on the banner: the inbox opens at its message. */
   bannerPressed(id: number): void {
     if (this.banner?.id !== id) return;
-    const focusId = this.bannerEntryId;
+    const view = { focusId: this.bannerEntryId };
     this.setState(() => {
       this.banner = undefined;
-      this.inboxView = { focusId };
     });
+    // Never under a dialog or the scanner: the inbox waits until they are gone.
+    if (this.windows.isOpen) this.waitingInbox = view;
+    else this.showInbox(view, 'new');
   }
 
   openInbox(): void {
-    this.setState(() => {
-      this.inboxView = {};
-    });
+    this.showInbox({}, 'new');
   }
 
+  private showInbox(view: InboxView, how: 'new' | 'history'): void {
+    const wasOpen = this.inboxView !== undefined;
+    this.setState(() => {
+      this.inboxView = view;
+    });
+    if (wasOpen) return;
+    if (how === 'new') this.services.addressBar.push(addressOf('inbox'));
+    this.inboxHasEntry = how === 'new' || this.inboxHasEntry;
+  }
+
+  /** "Vissza", Escape or the back button: the page under the inbox again. */
   readonly closeInbox = (): void => {
+    if (!this.inboxView) return;
+    const hadEntry = this.inboxHasEntry;
+    this.dropInbox();
+    // Its own entry is left as Back leaves it; one it was opened at names the page now.
+    if (!hadEntry || !this.services.addressBar.goBack())
+      this.services.addressBar.replace(this.address);
+  };
+
+  private dropInbox(): void {
     this.inbox.markAllRead();
+    this.inboxHasEntry = false;
     this.setState(() => {
       this.inboxView = undefined;
     });
-  };
+  }
 
   /**
    * A tap on an inbox card or a system notification: its deep link, if it has one. A page comes
@@ -124,8 +263,7 @@ export class _MainWidgetState extends PageState {
   openEntry(entry: InboxEntry): void {
     const link = deepLinkOf(entry.data);
     if (link.kind === 'page') {
-      if (this.inboxView) this.closeInbox();
-      this.drawerController.chooseKind(link.page);
+      this.goTo(link.page, 'new');
     } else if (link.kind === 'link') {
       this.services.urlOpener
         .open(link.address, 'external')

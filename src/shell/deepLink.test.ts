@@ -1,4 +1,4 @@
-import { deepLinkOf, type DeepLink } from './deepLink';
+import { addressOf, deepLinkOf, placeOf, type DeepLink, type Place } from './deepLink';
 
 describe('deepLinkOf', () => {
   it.each<[string, Record<string, string>, DeepLink]>([
@@ -24,6 +24,9 @@ describe('deepLinkOf', () => {
       { page: 'admin', link: 'https://a.test/' },
       { kind: 'link', address: 'https://a.test/' },
     ],
+    ['the inbox', { page: 'inbox' }, { kind: 'page', page: 'inbox' }],
+    ['a page as an app link', { page: 'tervolan://permit' }, { kind: 'page', page: 'permit' }],
+    ['a page as a web address', { page: '#/contact' }, { kind: 'page', page: 'contact' }],
     ['an unknown page', { page: 'admin' }, { kind: 'none' }],
     ['a page in other case', { page: 'News' }, { kind: 'none' }],
     ['a javascript: link', { link: 'javascript:alert(1)' }, { kind: 'none' }],
@@ -35,5 +38,44 @@ describe('deepLinkOf', () => {
     ['an inherited name only', JSON.parse('{"__proto__":{"page":"news"}}'), { kind: 'none' }],
   ])('reads %s', (_, data, expected) => {
     expect(deepLinkOf(data)).toEqual(expected);
+  });
+});
+
+describe('placeOf', () => {
+  it.each<[string, Place | undefined]>([
+    ['#/clubs', 'clubs'],
+    ['#clubs', 'clubs'],
+    ['#/inbox', 'inbox'],
+    ['tervolan://permit', 'permit'],
+    ['tervolan:///calculator', 'calculator'],
+    ['tervolan://about/', 'about'],
+    ['news', 'news'],
+    ['', undefined],
+    ['#/', undefined],
+    ['#/Clubs', undefined],
+    ['#/clubs/extra', undefined],
+    ['other://clubs', undefined],
+    ['https://tervolan.example/#/clubs', undefined],
+    ['/app/', undefined],
+    ['/versenyengedely/', undefined],
+    ['#/__proto__', undefined],
+  ])('reads %j as %j', (address, place) => {
+    expect(placeOf(address)).toBe(place);
+  });
+
+  it('reads back every address it gives', () => {
+    for (const place of [
+      'news',
+      'permit',
+      'clubs',
+      'calculator',
+      'contact',
+      'about',
+      'doorCheck',
+      'inbox',
+    ] as const) {
+      expect(placeOf(addressOf(place))).toBe(place);
+      expect(placeOf(`tervolan://${place}`)).toBe(place);
+    }
   });
 });

@@ -50,20 +50,23 @@ it('shows a foreground message over the page in front, with its count', async ()
 
 it('counts unread messages on the bell, which opens the inbox over the page and reads them', async () => {
   const deliver = await showShellWithPush();
-  const bell = () => screen.getByRole('button', { name: 'Értesítések' });
+  const bell = () => screen.getByRole('button', { name: /^Értesítések/ });
   expect(within(bell()).queryByText(/^\d+$/)).toBeNull();
 
   await act(async () => deliver({ notification: { title: 'Első' }, data: {} }));
   await act(async () => deliver({ notification: { title: 'Második' }, data: {} }));
   expect(within(bell()).getByText('2')).toBeTruthy();
+  expect(bell().props.accessibilityLabel).toBe('Értesítések, 2 olvasatlan');
 
   fireEvent.press(bell());
   expect(screen.getByRole('header', { name: 'Értesítések' })).toBeTruthy();
   expect(screen.getAllByTestId('inbox-card')).toHaveLength(2);
-  // The news page stays drawn underneath.
-  expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+  // The news page stays drawn underneath, hidden from screen readers.
+  expect(screen.getAllByLabelText('Menü', { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.queryByRole('button', { name: 'Menü' })).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Vissza' }));
   expect(screen.queryByRole('header', { name: 'Értesítések' })).toBeNull();
   expect(within(bell()).queryByText(/^\d+$/)).toBeNull();
+  expect(bell().props.accessibilityLabel).toBe('Értesítések');
 });

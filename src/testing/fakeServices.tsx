@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { DialogController } from '../platform/dialogs/DialogController';
+import type { AddressBar } from '../platform/addressBar/types';
 import type { HttpResult } from '../platform/http/types';
 import type { PushClient } from '../platform/push/types';
 import type { ScanOutcome } from '../platform/scanner/types';
@@ -105,6 +106,69 @@ export const idlePush: PushClient = {
   onTokenRefresh: () => () => {},
 };
 
+/** An address bar with a history as a browser keeps it, and Back as the user presses it. */
+export class FakeAddressBar implements AddressBar {
+  entries: string[] = [];
+  at = -1;
+  start: string | null = null;
+  private addressListeners: ((address: string, how: 'link' | 'history') => boolean)[] = [];
+  private backListeners: (() => boolean)[] = [];
+
+  /** A browser has a history to go back in; a phone has its back button instead. */
+  constructor(readonly hasHistory = true) {}
+
+  async initialAddress() {
+    return this.start;
+  }
+  begin(address: string) {
+    this.entries = [address];
+    this.at = 0;
+  }
+  push(address: string) {
+    if (this.entries[this.at] === address) return;
+    this.entries = [...this.entries.slice(0, this.at + 1), address];
+    this.at += 1;
+  }
+  replace(address: string) {
+    this.entries[this.at] = address;
+  }
+  goBack() {
+    if (this.hasHistory) this.pressBrowserBack();
+    return this.hasHistory;
+  }
+  onAddress(listener: (address: string, how: 'link' | 'history') => boolean) {
+    this.addressListeners.push(listener);
+    return () => {
+      this.addressListeners = this.addressListeners.filter((other) => other !== listener);
+    };
+  }
+  onBackButton(listener: () => boolean) {
+    this.backListeners.push(listener);
+    return () => {
+      this.backListeners = this.backListeners.filter((other) => other !== listener);
+    };
+  }
+  /** The browser's Back: the entry before comes; one used up by closing something stays. */
+  pressBrowserBack() {
+    const shown = this.entries[this.at];
+    this.at -= 1;
+    const usedUp = this.addressListeners.some((listener) =>
+      listener(this.entries[this.at] ?? '', 'history'),
+    );
+    if (usedUp) this.push(shown);
+  }
+  /** Android's back button: true when the app used it. */
+  pressBackButton(): boolean {
+    return [...this.backListeners].reverse().some((listener) => listener());
+  }
+  openLink(address: string) {
+    for (const listener of this.addressListeners) listener(address, 'link');
+  }
+  get current() {
+    return this.entries[this.at];
+  }
+}
+
 /** Services for component tests: every outside call is a jest mock or an in-memory fake. */
 export function fakeServices(
   overrides: Partial<Services> = {},
@@ -124,6 +188,7 @@ export function fakeServices(
     scanner: { scan: jest.fn(async () => scannedOutcome(undefined)) },
     screenAwake: { hold: jest.fn(async () => jest.fn(async () => {})) },
     pictures: { forget: jest.fn(async () => {}) },
+    addressBar: new FakeAddressBar(),
     ...overrides,
     dialogs: (overrides.dialogs as DialogController | undefined) ?? new DialogController(),
   };

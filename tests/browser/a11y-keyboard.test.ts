@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { makeQrVideo } from '../../scripts/make-qr-video';
-import { seriousAxeFindings, untilStill } from './a11yTools';
+import { axeFindings, untilStill } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession, MENU_LABELS } from './harness';
 
 /** The focused element's accessible label (or its text), and whether it lies in the page. */
@@ -174,17 +174,57 @@ describe('dialogs', () => {
     await page.getByRole('button', { name: 'QR-KÓD BEOLVASÁSA', exact: true }).click();
     await page.getByRole('dialog', { name: 'Adatok lekérdezése...' }).waitFor();
     await page.getByRole('progressbar', { name: 'Adatok lekérdezése...' }).waitFor();
-    assert.deepEqual(await seriousAxeFindings(page, '[role="dialog"]'), []);
+    assert.deepEqual(await axeFindings(page, '[role="dialog"]'), []);
     holdReply = null;
     release();
 
     const dialog = page.getByRole('dialog', { name: 'Hiba!' });
     await dialog.waitFor();
-    assert.deepEqual(await seriousAxeFindings(page, '[role="dialog"]'), []);
+    assert.deepEqual(await axeFindings(page, '[role="dialog"]'), []);
     const close = dialog.getByRole('button', { name: 'Bezárás', exact: true });
     const box = (await close.boundingBox())!;
     assert.ok(box.width >= 44 && box.height >= 44, `${box.width} × ${box.height}`);
     await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  test('in a dialog Tab and Shift+Tab go round its buttons only, never the backdrop or the box', async () => {
+    const { page } = session;
+    await session.open();
+    await chooseMenuEntry(page, 'VERSENYENGEDÉLY');
+    await page.getByRole('button', { name: 'QR-KÓD BEOLVASÁSA', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Hiba!' });
+    await dialog.waitFor();
+    const seen: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const now = await page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.getAttribute('role') === 'button'
+          ? `${active.getAttribute('aria-label') ?? active.textContent}`
+          : `not a button: ${active?.tagName} ${active?.getAttribute('role')}`;
+      });
+      seen.push(now);
+    }
+    assert.ok(
+      seen.every((name) => !name.startsWith('not a button')),
+      seen.join(' → '),
+    );
+    // Shift+Tab moves on every press: no two presses in a row end on the same control.
+    const back = seen.slice(3);
+    assert.ok(
+      back.every((name, index) => index === 0 || name !== back[index - 1]),
+      back.join(' → '),
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    // A tap beside the box still dismisses the dialog; one on the box does not.
+    await page.getByRole('button', { name: 'QR-KÓD BEOLVASÁSA', exact: true }).click();
+    await dialog.waitFor();
+    await dialog.getByText('Hiba!').click();
+    assert.ok(await dialog.isVisible(), 'a tap on the box keeps it');
+    await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
   });
 });

@@ -1,4 +1,4 @@
-// Every page state at every screen size: axe-core finds nothing critical or serious, text over
+// Every page state at every screen size: axe-core finds nothing, best practices included, text over
 // the background picture keeps 4.5:1 against every pixel behind it, and a screenshot is kept.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -7,8 +7,8 @@ import type { Locator } from 'playwright-core';
 
 import {
   VIEWPORTS,
+  axeFindings,
   keepScreenshot,
-  seriousAxeFindings,
   sizeName,
   untilStill,
   worstContrastBehind,
@@ -100,6 +100,18 @@ const STATES: PageState[] = [
   },
   { name: 'clubs', show: () => openPage('TAGKLUBOK', () => heading('Tagklubbjaink')) },
   {
+    name: 'permit-prompt',
+    show: () => openPage('VERSENYENGEDÉLY', () => button('QR-KÓD BEOLVASÁSA')),
+  },
+  {
+    name: 'inbox',
+    async show() {
+      await session.open();
+      await session.page.getByRole('button', { name: /^Értesítések/ }).click();
+      await session.page.getByText('Nincs értesítés.').waitFor();
+    },
+  },
+  {
     name: 'contact',
     show: () => openPage('ELÉRHETŐSÉG', () => button('E-mail:')),
     icons: () => [glyphIn(button('Instagram')), glyphIn(button('Facebook'))],
@@ -114,11 +126,11 @@ const STATES: PageState[] = [
   },
 ];
 
-test('the page is Hungarian, titled after the federation, with main and navigation', async () => {
+test('the page is Hungarian, titled after its page and the federation, with main and navigation', async () => {
   await session.open();
   const { page } = session;
   assert.equal(await page.locator('html').getAttribute('lang'), 'hu');
-  assert.equal(await page.title(), 'Tervolan Szövetség');
+  assert.equal(await page.title(), 'Hírek – Tervolan Szövetség');
   assert.equal(await page.getByRole('main').count(), 1);
   // The closed menu is out of the accessibility tree; opened, it is the navigation.
   assert.equal(await page.getByRole('navigation').count(), 0);
@@ -131,10 +143,10 @@ for (const viewport of VIEWPORTS) {
     before(() => session.page.setViewportSize(viewport));
 
     for (const state of STATES) {
-      test(`${state.name}: no serious axe finding, text over the picture 4.5:1, icons 3:1`, async () => {
+      test(`${state.name}: no axe finding, text over the picture 4.5:1, icons 3:1`, async () => {
         await state.show();
         await keepScreenshot(session.page, `${state.name}-${sizeName(viewport)}`);
-        assert.deepEqual(await seriousAxeFindings(session.page), []);
+        assert.deepEqual(await axeFindings(session.page), []);
         for (const text of state.overPicture?.() ?? []) {
           const ratio = await worstContrastBehind(session.page, text);
           assert.ok(ratio >= 4.5, `${await text.textContent()}: ${ratio.toFixed(2)}:1`);

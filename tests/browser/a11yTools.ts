@@ -34,6 +34,13 @@ export type AxeFinding = { id: string; impact: string; targets: string[]; summar
 
 /** Runs axe-core on the page (or within `scope`) and gives its critical and serious findings. */
 export async function seriousAxeFindings(page: Page, scope?: string): Promise<AxeFinding[]> {
+  return (await axeFindings(page, scope)).filter(
+    (finding) => finding.impact === 'critical' || finding.impact === 'serious',
+  );
+}
+
+/** Every finding of axe-core's rules, best practices included, on the page or within `scope`. */
+export async function axeFindings(page: Page, scope?: string): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axeSource });
   }
@@ -48,14 +55,12 @@ export async function seriousAxeFindings(page: Page, scope?: string): Promise<Ax
     const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResult> } })
       .axe;
     const result = await axe.run(within ?? document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .map((violation) => ({
-        id: violation.id,
-        impact: violation.impact,
-        targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
-        summary: violation.nodes[0]?.failureSummary ?? '',
-      }));
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+      summary: violation.nodes[0]?.failureSummary ?? '',
+    }));
   }, scope);
 }
 
@@ -82,7 +87,8 @@ export async function worstContrastBehind(page: Page, element: Locator): Promise
   if (!box) throw new Error('not on screen');
   const colour = await element.evaluate((node) => {
     // An icon is an <svg> whose path is filled; a text has its colour.
-    const fill = node.querySelector('path')?.getAttribute('fill');
+    const path = node.querySelector('path');
+    const fill = path ? getComputedStyle(path).fill : undefined;
     const probe = document.createElement('span');
     probe.style.color = fill ?? getComputedStyle(node).color;
     document.body.append(probe);

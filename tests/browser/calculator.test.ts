@@ -145,16 +145,25 @@ test('pasted and odd texts give zero points, never Infinity or NaN', async () =>
   assert.doesNotMatch((await page.locator('body').textContent()) ?? '', /Infinity|NaN/);
 });
 
-test('with an input focused, a tap on an input leaves none focused; the next tap focuses', async () => {
+test('a tap on the other input moves the focus there, so no typed digit is lost', async () => {
   await openCalculator();
   await bodyweight().click();
-  assert.equal(await focusedInput(), 'Testsúly');
+  await session.page.keyboard.type('93');
   await total().click();
-  assert.equal(await focusedInput(), null);
+  assert.equal(await focusedInput(), 'Összesítet eredmény');
+  await session.page.keyboard.type('700');
+  assert.equal(await total().inputValue(), '700');
+  assert.equal(await bodyweight().inputValue(), '93');
+});
+
+test('a tap on the focused input leaves none focused; the next tap focuses it', async () => {
+  await openCalculator();
   await total().click();
   assert.equal(await focusedInput(), 'Összesítet eredmény');
   await total().click();
   assert.equal(await focusedInput(), null);
+  await total().click();
+  assert.equal(await focusedInput(), 'Összesítet eredmény');
 });
 
 test('the menu button takes the focus before the side menu opens', async () => {

@@ -14,7 +14,7 @@ before(async () => {
 });
 after(() => session.close());
 
-const bell = (page: Page) => page.getByRole('button', { name: 'Értesítések', exact: true });
+const bell = (page: Page) => page.getByRole('button', { name: /^Értesítések(, \d+ olvasatlan)?$/ });
 const inboxTitle = (page: Page) => page.getByRole('heading', { name: 'Értesítések' });
 const cards = (page: Page) => page.getByTestId('inbox-card');
 
@@ -48,7 +48,7 @@ test('messages are kept across a reload, newest first, and opening the inbox rea
   await bell(page).getByText('4', { exact: true }).waitFor();
 
   await reopen();
-  await bell(page).getByText('4', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Értesítések, 4 olvasatlan', exact: true }).waitFor();
   await bell(page).click();
   await inboxTitle(page).waitFor();
   assert.deepEqual(await shownCards(page), [

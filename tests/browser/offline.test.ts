@@ -84,6 +84,9 @@ test('after one online visit the app opens offline with its shell, menu and page
   try {
     await page.reload();
     await page.getByRole('button', { name: 'Menü' }).waitFor();
+    // A reload keeps the page that was in front.
+    await text(ATHLETE).waitFor();
+    await chooseMenuEntry(page, 'HÍREK');
     await heading('Hírek betöltése nem sikerült').waitFor();
     await page.getByRole('button', { name: 'Menü' }).click();
     for (const label of MENU_LABELS) {

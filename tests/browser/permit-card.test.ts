@@ -81,7 +81,7 @@ describe('a live card and its stored copy', () => {
     const { page } = session;
     const locks = () =>
       page.evaluate(() => (window as unknown as { wakeLocks: [number, number] }).wakeLocks);
-    await page.getByRole('button', { name: 'Saját', exact: true }).click();
+    await page.getByRole('button', { name: 'Saját QR-kód megjelenítése', exact: true }).click();
     await page.getByRole('dialog', { name: 'Saját QR-Kód' }).waitFor();
     assert.deepEqual(await locks(), [1, 0]);
     await page.getByRole('button', { name: 'Bezár', exact: true }).click();

@@ -79,7 +79,7 @@ describe('the own QR code, offline, for every length of identity', () => {
       const { page } = session;
       await storeCard(page, identity, wholeCopy());
       await reopenPermitPage(page);
-      await page.getByRole('button', { name: 'Saját', exact: true }).click();
+      await page.getByRole('button', { name: 'Saját QR-kód megjelenítése', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Saját QR-Kód' });
       await dialog.waitFor();
       const code = dialog.getByRole('img', { name: 'Saját QR-kód' });

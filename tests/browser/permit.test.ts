@@ -99,7 +99,7 @@ describe('an athlete with an issued permit', () => {
 
   test('the own QR code reads back as exactly the scanned identity', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: 'Saját', exact: true }).click();
+    await page.getByRole('button', { name: 'Saját QR-kód megjelenítése', exact: true }).click();
     await page.getByText('Saját QR-Kód').waitFor();
     const code = page.getByRole('img', { name: 'Saját QR-kód' });
     await code.waitFor();

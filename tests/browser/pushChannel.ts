@@ -1,6 +1,8 @@
 // The demo server's push channel as the browser tests use it: posting messages to the open app.
 import assert from 'node:assert/strict';
 
+import type { BrowserContextOptions } from 'playwright-core';
+
 import { startSession, type AppSession } from './harness';
 
 type Sent = { status: number; delivered?: number; text: string };
@@ -54,8 +56,12 @@ export async function firstTap(session: AppSession): Promise<void> {
 }
 
 /** A session whose browser allows notifications, after the first tap has had them granted. */
-export async function allowedPushSession(): Promise<{ session: AppSession; lines: string[] }> {
-  const session = await startSession({ contextOptions: { permissions: ['notifications'] } });
+export async function allowedPushSession(
+  contextOptions: BrowserContextOptions = {},
+): Promise<{ session: AppSession; lines: string[] }> {
+  const session = await startSession({
+    contextOptions: { permissions: ['notifications'], ...contextOptions },
+  });
   const lines = consoleLines(session);
   await session.open();
   await firstTap(session);

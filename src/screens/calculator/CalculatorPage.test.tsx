@@ -222,10 +222,21 @@ describe('calculator page focus', () => {
     expect(menuCallback).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['the other input', totalInput],
-    ['the focused input itself', bodyweightInput],
-  ])('a tap on %s while an input is focused leaves none focused', (_, tapped) => {
+  it('a tap on the other input while one is focused moves the focus there', () => {
+    showPage();
+    fireEvent(bodyweightInput(), 'pressIn');
+    fireEvent(bodyweightInput(), 'focus');
+    fireEvent(totalInput(), 'pressIn');
+    fireEvent(bodyweightInput(), 'blur');
+    fireEvent(totalInput(), 'focus');
+    expect(dismiss).not.toHaveBeenCalled();
+    // The focus is inside: the menu button takes it away first.
+    fireEvent.press(button('Menü'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the focused input itself leaves none focused', () => {
+    const tapped = bodyweightInput;
     showPage();
     fireEvent(bodyweightInput(), 'pressIn');
     fireEvent(bodyweightInput(), 'focus');

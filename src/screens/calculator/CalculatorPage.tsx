@@ -34,13 +34,13 @@ export function CalculatorPage() {
     text: controller.text,
     inputRef: focusScope.attach(key),
     onChangeText: edited(controller),
-    onTapStart: () => focusScope.tapStarted(() => state.clearFocus()),
+    onTapStart: () => focusScope.tapStarted(key, () => state.clearFocus()),
     onFocus: () => focusScope.gainedFocus(key),
     onBlur: () => focusScope.lostFocus(key),
   });
 
   return (
-    <PageFrame onBeforeMenu={() => state.clearFocus()} backdrop="picture">
+    <PageFrame title="IPF GL kalkulátor" onBeforeMenu={() => state.clearFocus()} backdrop="picture">
       <ScrollView
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
@@ -142,5 +142,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   gap: { height: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  // With large text the buttons go one under the other rather than off the card.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    gap: 12,
+    marginTop: 12,
+  },
 });

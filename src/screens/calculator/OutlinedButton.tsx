@@ -25,6 +25,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
     minHeight: 44,
+    maxWidth: '100%',
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.rowGrey },

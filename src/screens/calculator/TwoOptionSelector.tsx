@@ -59,7 +59,7 @@ export function TwoOptionSelector({ name, labels, value, onValueChanged }: TwoOp
               selected ? styles.chosenOption : styles.otherOption,
             ]}
           >
-            <Text style={selected ? styles.chosenText : styles.otherText} numberOfLines={1}>
+            <Text style={[styles.text, selected ? styles.chosenText : styles.otherText]}>
               {label}
             </Text>
           </Pressable>
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   option: {
     width: 132,
     flexShrink: 1,
+    minWidth: 0,
     minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 8,
@@ -83,8 +84,19 @@ const styles = StyleSheet.create({
   },
   leftOption: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   rightOption: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
-  chosenOption: { backgroundColor: colors.chosenOptionRed, borderColor: colors.chosenOptionRed },
+  // Marked by more than its fill, which a forced-colours theme takes away: a thicker edge (the
+  // padding gives back its room) and bold text.
+  chosenOption: {
+    backgroundColor: colors.chosenOptionRed,
+    borderColor: colors.chosenOptionRed,
+    borderWidth: 3,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+  },
   otherOption: { backgroundColor: colors.canvas, borderColor: colors.controlEdgeGrey },
-  chosenText: { color: colors.white, fontSize: 15 },
-  otherText: { color: colors.black, fontSize: 15 },
+  // Large text wraps inside the option rather than being cut, a long word too (the browser
+  // breaks one only when asked; phones do by themselves).
+  text: { fontSize: 15, textAlign: 'center', wordBreak: 'break-word' } as object,
+  chosenText: { color: colors.white, fontWeight: '700' },
+  otherText: { color: colors.black },
 });

@@ -61,13 +61,15 @@ export class InputFocusScope<Key extends string> implements FocusScope {
   }
 
   /**
-   * A tap on one of the inputs begins, before the input asks for the focus itself. The page's
-   * focus step runs now; when it gave the focus up, the focus that the tap asks for is refused,
-   * so the page's step has the last word.
+   * A tap on one of the inputs begins, before the input asks for the focus itself. A tap on the
+   * other input than the focused one just moves the focus there, so digits typed next land in
+   * it. Otherwise the page's focus step runs now; when it gave the focus up, the focus that the
+   * tap asks for is refused, so the page's step has the last word.
    */
-  tapStarted(focusStep: () => void): void {
+  tapStarted(key: Key, focusStep: () => void): void {
     const focusWasInside = !this.hasPrimaryFocus();
     this.refuseNextFocus = false;
+    if (focusWasInside && this.focused !== key) return;
     focusStep();
     this.refuseNextFocus = focusWasInside && this.hasPrimaryFocus();
   }

@@ -3,27 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 
-const CARD_MARGIN = 4;
-const CARD_HEIGHT = 56;
-
-/** Every row is the same height, so the list can place any row without measuring it. */
-export const CLUB_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
-
-/** One club's card; it takes no taps. */
+/** One club's card, as tall as its name needs (large text too); it takes no taps. */
 export const ClubRow = memo(function ClubRow({ name }: { name: string }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.name} numberOfLines={2}>
-        {name}
-      </Text>
+      <Text style={styles.name}>{name}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
-    margin: CARD_MARGIN,
+    minHeight: 56,
+    margin: 4,
+    paddingVertical: 6,
     paddingHorizontal: 16,
     justifyContent: 'center',
     backgroundColor: colors.white,

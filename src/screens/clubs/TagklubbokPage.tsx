@@ -5,8 +5,8 @@ import { PageFrame } from '../../components/PageFrame';
 import { clubName } from './clubsReply';
 import { useServices } from '../../platform/services';
 import { usePageState } from '../../state/usePageState';
-import { colors } from '../../theme';
-import { CLUB_ROW_HEIGHT, ClubRow } from './ClubRow';
+import { colors, READING_WIDTH } from '../../theme';
+import { ClubRow } from './ClubRow';
 import { _TagklubbokPageState } from './TagklubbokPageState';
 
 export { _TagklubbokPageState };
@@ -32,16 +32,18 @@ export function TagklubbokPage() {
             onChangeText={(text) => state.search(text)}
             onFocus={() => state.prepareSearch()}
             placeholder="Keresés"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={colors.hintGrey}
             accessibilityLabel="Keresés"
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
             style={styles.search}
           />
-          {state.foundClubs?.length === 0 ? (
-            <Text style={styles.noMatch}>Nincs találat.</Text>
-          ) : (
+          {/* Always there, so that "Nincs találat." is announced when a search finds nothing. */}
+          <View aria-live="polite">
+            {state.foundClubs?.length === 0 && <Text style={styles.noMatch}>Nincs találat.</Text>}
+          </View>
+          {state.foundClubs?.length !== 0 && (
             <ClubList clubs={state.foundClubs ?? state.clubList ?? noClubs} />
           )}
         </>
@@ -60,7 +62,6 @@ function ClubList({ clubs }: { clubs: readonly unknown[] }) {
       data={clubs}
       renderItem={renderItem}
       keyExtractor={keyOfRow}
-      getItemLayout={rowLayout}
       initialNumToRender={16}
       maxToRenderPerBatch={16}
       windowSize={9}
@@ -75,16 +76,20 @@ function keyOfRow(_: unknown, index: number): string {
   return String(index);
 }
 
-function rowLayout(_: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: CLUB_ROW_HEIGHT, offset: LIST_PADDING + CLUB_ROW_HEIGHT * index, index };
-}
-
-const LIST_PADDING = 4;
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: LIST_PADDING, paddingHorizontal: 4 },
+  // The rows and the search field keep the news cards' reading width on wide screens.
+  list: {
+    paddingVertical: 4,
+    paddingHorizontal: 4,
+    width: '100%',
+    maxWidth: READING_WIDTH,
+    alignSelf: 'center',
+  },
   search: {
+    width: '100%',
+    maxWidth: READING_WIDTH - 16,
+    alignSelf: 'center',
     margin: 8,
     marginBottom: 4,
     paddingHorizontal: 12,

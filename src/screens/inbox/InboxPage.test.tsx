@@ -23,7 +23,13 @@ async function show(inbox: InboxState, focusId?: string) {
   render(
     withServices(
       services,
-      <InboxPage inbox={inbox} focusId={focusId} onOpen={onOpen} onClose={onClose} />,
+      <InboxPage
+        inbox={inbox}
+        focusId={focusId}
+        onOpen={onOpen}
+        onClose={onClose}
+        returnFocusTo={{ current: null }}
+      />,
     ),
   );
   // Opening marks all read, drawn by the end of the frame.

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrowBackIcon } from '../../components/icons/ArrowBackIcon';
+import { useModalFocus } from '../../components/modalFocus/useModalFocus';
 import { useServices } from '../../platform/services';
 import { useStore } from '../../state/useStore';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, READING_WIDTH } from '../../theme';
 import { entryTime, type InboxEntry } from './inboxSchema';
 import type { InboxState } from './InboxState';
 
@@ -16,12 +17,17 @@ export type InboxPageProps = {
   onClose: () => void;
   /** A card's tap; the shell follows its deep link. */
   onOpen: (entry: InboxEntry) => void;
+  /** What takes the keyboard focus back when the inbox closes (the bell). */
+  returnFocusTo: RefObject<ComponentRef<typeof View> | null>;
 };
 
 const CONFIRM_CLEAR = 'Biztosan törli az összes értesítést?';
 
-/** The kept messages as cards over the page in front; opening it marks them all read. */
-export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
+/**
+ * The kept messages as cards, a page over the page in front (which the shell makes inert);
+ * opening it marks them all read. Android's back button is the shell's.
+ */
+export function InboxPage({ inbox, focusId, onClose, onOpen, returnFocusTo }: InboxPageProps) {
   useStore(inbox);
   const { dialogs } = useServices();
   const insets = useSafeAreaInsets();
@@ -32,14 +38,11 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [isFocusShown, setIsFocusShown] = useState(false);
 
+  const root = useRef<ComponentRef<typeof View>>(null);
+  const back = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus({ rootRef: root, firstRef: back, returnRef: returnFocusTo, onClose });
+
   useEffect(() => inbox.markAllRead(), [inbox]);
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => back.remove();
-  }, [onClose]);
 
   const onFocusLayout = (y: number) => {
     if (isFocusShown) return;
@@ -52,7 +55,7 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
       type: 'none',
       title: CONFIRM_CLEAR,
       buttons: [
-        { id: 'cancel', label: 'Mégsem', color: colors.grey },
+        { id: 'cancel', label: 'Mégsem', color: colors.iconGrey },
         { id: 'yes', label: 'Igen', color: colors.darkRed },
       ],
     });
@@ -61,9 +64,10 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
 
   const { entries } = inbox;
   return (
-    <View style={styles.page}>
+    <View ref={root} style={styles.page} role="main" aria-label="Értesítések">
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Pressable
+          ref={back}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Vissza"
@@ -86,11 +90,11 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
           </Pressable>
         )}
       </View>
-      {entries.length === 0 ? (
-        <View style={styles.center}>
-          <Text style={styles.empty}>Nincs értesítés.</Text>
-        </View>
-      ) : (
+      {/* Always there, so that emptying the inbox is announced. */}
+      <View aria-live="polite" style={entries.length === 0 ? styles.center : undefined}>
+        {entries.length === 0 && <Text style={styles.empty}>Nincs értesítés.</Text>}
+      </View>
+      {entries.length > 0 && (
         <ScrollView ref={list} style={styles.body} contentContainerStyle={styles.list}>
           {entries.map((entry) => (
             <InboxCard
@@ -159,7 +163,8 @@ const styles = StyleSheet.create({
   clear: { paddingVertical: 8, paddingLeft: 12 },
   clearText: { color: colors.white, fontSize: 15, textDecorationLine: 'underline' },
   body: { flex: 1, backgroundColor: colors.black },
-  list: { padding: 5 },
+  // The cards keep the news cards' reading width on wide screens.
+  list: { padding: 5, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   center: {
     flex: 1,
     alignItems: 'center',

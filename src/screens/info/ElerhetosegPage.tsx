@@ -57,7 +57,7 @@ export function ElerhetosegPage() {
   const services = useServices();
   const state = usePageState(() => new _ElerhetosegPageState(services));
   return (
-    <PageFrame backdrop="picture">
+    <PageFrame title="Elérhetőség" backdrop="picture">
       <InfoCard>
         <CardLogo source={logo} aspectRatio={LOGO_ASPECT_RATIO} name="Tervolan Szövetség" />
         <CardName text="Tervolan Szövetség" />

@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
   target: { minHeight: 44, justifyContent: 'center', paddingVertical: 12, marginVertical: -12 },
   shrinks: { flexShrink: 1 },
   text: { color: colors.black, fontFamily: fonts.sansationBold, fontWeight: '700', fontSize: 15 },
-  value: { textAlign: 'right' },
+  // An address looks like one: underlined, as well as opening when tapped.
+  value: { textAlign: 'right', textDecorationLine: 'underline' },
 });

@@ -50,7 +50,7 @@ export function RolunkPage() {
   const services = useServices();
   const state = usePageState(() => new _RolunkPageState(services));
   return (
-    <PageFrame backdrop="picture">
+    <PageFrame title="Rólunk" backdrop="picture">
       <InfoCard>
         <CardLogo
           source={logo}

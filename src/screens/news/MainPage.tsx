@@ -11,7 +11,7 @@ import { cardDate } from './cardDate';
 import type { FeedItem } from './feed';
 import { useServices } from '../../platform/services';
 import { usePageState } from '../../state/usePageState';
-import { colors } from '../../theme';
+import { colors, READING_WIDTH } from '../../theme';
 import { RSSReaderState, TITLE_FAILED } from './RSSReaderState';
 import { Thumbnail } from './Thumbnail';
 
@@ -100,8 +100,17 @@ function NewsCard({ item, fallbackThumbnail, onPress }: NewsCardProps) {
 
 const styles = StyleSheet.create({
   // Cards keep a readable width on wide screens, centred.
-  list: { padding: 5, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  offline: { color: colors.white, fontSize: 14, paddingHorizontal: 10, paddingTop: 8 },
+  list: { padding: 5, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
+  // Its text starts where the cards' edges are.
+  offline: {
+    color: colors.white,
+    fontSize: 14,
+    paddingHorizontal: 5,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: READING_WIDTH,
+    alignSelf: 'center',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: {
     marginTop: 24,

@@ -127,7 +127,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
             <Pressable
               onPress={onOwnQr}
               accessibilityRole="button"
-              accessibilityLabel="Saját"
+              accessibilityLabel="Saját QR-kód megjelenítése"
               style={styles.ownQrButton}
             >
               <Text style={styles.ownQrText}>Saját</Text>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, READING_WIDTH } from '../../theme';
 import { decorative } from './decorative';
 
 const scanPicture = require('../../../assets/scan.png');
@@ -52,7 +52,15 @@ export function ScanPrompt({ onScan, notice }: ScanPromptProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 10, gap: 20, alignItems: 'stretch' },
+  // The news cards' reading width on wide screens.
+  column: {
+    padding: 10,
+    gap: 20,
+    alignItems: 'stretch',
+    width: '100%',
+    maxWidth: READING_WIDTH,
+    alignSelf: 'center',
+  },
   pictureBox: {
     backgroundColor: colors.translucentWhite,
     borderRadius: 12,

@@ -129,7 +129,7 @@ describe('permit page', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
     });
-    for (const name of ['Varga Dávid', 'Saját']) {
+    for (const name of ['Varga Dávid', 'Saját QR-kód megjelenítése']) {
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name }));
       });

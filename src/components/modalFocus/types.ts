@@ -1,0 +1,14 @@
+import type { ComponentRef, RefObject } from 'react';
+import type { View } from 'react-native';
+
+type ViewRef = RefObject<ComponentRef<typeof View> | null>;
+
+export type ModalFocusOptions = {
+  /** The modal page. */
+  rootRef: ViewRef;
+  /** Its first control, which takes the focus on opening. */
+  firstRef: ViewRef;
+  /** What takes the focus back on closing. */
+  returnRef: ViewRef;
+  onClose: () => void;
+};
