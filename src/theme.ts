@@ -39,6 +39,8 @@ export const colors = {
   /** A validity that ends within days, and the mark of a card drawn from its stored copy. */
   soonAmber: '#9A5B00',
   copyStatus: '#6D4C41',
+  /** The light band that sweeps the permit card's head. */
+  cardGlint: 'rgba(255, 255, 255, 0.8)',
   cardShadow: 'rgba(0, 0, 0, 0.25)',
   scanLine: '#FF6666',
   scannerButton: 'rgba(0, 0, 0, 0.55)',

@@ -201,8 +201,10 @@ describe('page opening', () => {
       token: 'old-token',
       replies: [json(found({ sp_engedely_szam: 0 }))],
     });
-    expect(progress).toEqual(['Frissítés...']);
+    // The refresh runs beside the page: no modal dialog at any moment.
+    expect(progress).toEqual([]);
     expect(dialogs.progressMessage).toBeNull();
+    expect(state.isRefreshing).toBe(false);
     expect(post).toHaveBeenCalledWith(
       ADDRESS,
       { 'Content-Type': 'application/json; charset=utf-8' },
@@ -280,7 +282,7 @@ describe('page opening', () => {
     expect(page.state.banned).toBe(true);
   });
 
-  it('draws the stored copy before the probe answers, then refreshes under the progress dialog', async () => {
+  it('draws the stored copy before the probe answers, then refreshes beside it without a dialog', async () => {
     let answer: (status: ConnectionStatus) => void = () => {};
     let reply: (result: HttpResult) => void = () => {};
     const page = setup({
@@ -297,11 +299,13 @@ describe('page opening', () => {
     expect(page.state.confirmedAt).toBe('2026-12-19T13:32:00.000Z');
     answer('connected');
     await settle();
-    expect(page.dialogs.progressMessage).toBe('Frissítés...');
+    expect(page.state.isRefreshing).toBe(true);
+    expect(page.dialogs.progressMessage).toBeNull();
     expect(page.state.showScanPrompt).toBe(false);
     reply(json(found()));
     await settle();
-    expect(page.dialogs.progressMessage).toBeNull();
+    expect(page.state.isRefreshing).toBe(false);
+    expect(page.progress).toEqual([]);
     expect(page.state.athleteName).toBe('Kovács Anna');
     expect(page.state.isLiveCard).toBe(true);
   });
@@ -314,6 +318,8 @@ describe('page opening', () => {
     });
     expect(post.mock.calls[0][3]).toMatchObject({ silenceMs: 8000 });
     expect(dialogs.progressMessage).toBeNull();
+    expect(state.isRefreshing).toBe(false);
+    expect(state.refreshProblem).toBe('silent');
     expect(state.showScanPrompt).toBe(false);
     expect(state.athleteName).toBe('Tárolt Anna');
     expect(state.isLiveCard).toBe(false);
@@ -346,15 +352,51 @@ describe('page opening', () => {
     expect(state.confirmedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
-  it('returns to the scan prompt, keeping the identity, when the server refuses a refresh', async () => {
-    const { state, secrets, writes } = await opened({
+  it('empties the copy in one batch, keeping the identity, when the server refuses a refresh', async () => {
+    const { state, secrets, writes, store, dialogs } = await opened({
       identity: 'ID-1',
+      token: 't',
       storedCard: true,
       replies: [refused],
     });
     expect(state.showScanPrompt).toBe(true);
+    expect(state.isRefused).toBe(true);
+    expect(state.athleteName).toBe('');
     expect(secrets.get('QRCode')).toBe('ID-1');
-    expect(writes).toEqual([]);
+    expect(secrets.get('sp_Token')).toBe('t');
+    expect(writes).toEqual([COPY_BATCH]);
+    for (const { key, place, type } of permitStoreSchema) {
+      if (place === 'preferences')
+        expect([key, store.values.get(key)]).toEqual([key, type === 'truth' ? false : '']);
+    }
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it('after a refused refresh, an offline opening tells that the card is not on the phone', async () => {
+    const first = await opened({ identity: 'ID-1', storedCard: true, replies: [refused] });
+    const services = first.state['services'];
+    const again = new _VersenyengedelyPageState({
+      ...services,
+      connectivity: { probe: async () => 'not connected' },
+    });
+    again.start();
+    await settle();
+    expect(again.showScanPrompt).toBe(true);
+    expect(again.isCopyMissing).toBe(true);
+    expect(again.athleteName).toBe('');
+  });
+
+  it('tells when the emptied copy could not be written, and still hides the card', async () => {
+    const { state, dialogs } = await opened({
+      identity: 'ID-1',
+      storedCard: true,
+      replies: [refused],
+      failAt: 1,
+    });
+    expect(state.showScanPrompt).toBe(true);
+    expect(dialogs.alerts.map((alert) => alert.text)).toEqual([
+      'A versenyengedély adatai nem törölhetők a telefonról. Szabadítson fel tárhelyet, és próbálja újra!',
+    ]);
   });
 
   it('offline refresh failure without a copy tells why there is no card', async () => {
@@ -376,6 +418,7 @@ describe('page opening', () => {
       expect(writes).toEqual([]);
       expect(dialogs.progressMessage).toBeNull();
       expect(dialogs.alerts).toEqual([]);
+      expect(state.refreshProblem).toBe(reply.kind === 'timeout' ? 'silent' : 'failed');
     },
   );
 
@@ -575,13 +618,13 @@ describe('re-scan confirmation', () => {
 });
 
 describe('after the page was left', () => {
-  it('a late refresh reply changes nothing, stores nothing and still closes its dialog', async () => {
+  it('a late refresh reply changes nothing and stores nothing', async () => {
     let answer: (result: HttpResult) => void = () => {};
     const { state, writes, dialogs } = await opened({
       identity: 'ID-1',
       replies: [new Promise<HttpResult>((resolve) => (answer = resolve))],
     });
-    expect(dialogs.progressMessage).toBe('Frissítés...');
+    expect(state.isRefreshing).toBe(true);
     state.dispose();
     answer(json(found()));
     await settle();

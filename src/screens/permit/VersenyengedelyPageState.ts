@@ -18,14 +18,16 @@ import type { PermitReplyFields } from './permitReply';
 import { permitStorageFor, type PermitStorage } from './permitStorage';
 
 export const SCAN_PROGRESS = 'Adatok lekérdezése...';
-export const REFRESH_PROGRESS = 'Frissítés...';
 export const CANCELLED_SCAN = '-1';
 /** A refresh that hears nothing for this long gives up and leaves the stored copy in place. */
 export const REFRESH_SILENCE_MS = 8000;
 
+/** Why a refresh left the stored copy on screen. */
+export type RefreshProblem = 'silent' | 'failed';
+
 export const COPY_MISSING_TEXT =
   'A versenyengedély adatai nincsenek a telefonon. Kapcsolódjon az internethez, és nyissa meg újra az oldalt!';
-const REFUSED_TEXT =
+export const REFUSED_TEXT =
   'Érvénytelen QR-kód, vagy nem létező versenyző!\nKérem ismételje meg a QR-kód beolvasását!';
 const UNREACHABLE_TEXT =
   'A szerver nem érhető el. Kérem ellenőrizze az internetkapcsolatot, és próbálja újra!';
@@ -70,6 +72,12 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   confirmedAt = '';
   /** Offline with an identity but no whole copy of its card. */
   isCopyMissing = false;
+  /** The opening's refresh is on its way; the card stays usable meanwhile. */
+  isRefreshing = false;
+  /** Why the last refresh of this visit left the copy as it was; null when it did not. */
+  refreshProblem: RefreshProblem | null = null;
+  /** The server refused the stored identity at this visit's refresh. */
+  isRefused = false;
 
   recordId = '';
   athleteName = '';
@@ -184,50 +192,79 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     }
   }
 
+  /** Runs beside the drawn card: the status line tells of it, nothing covers the page. */
   async updatedata(userId: string): Promise<void> {
-    const { dialogs } = this.services;
-    dialogs.showProgress(REFRESH_PROGRESS);
+    // An identity dropped by "Igen" has no card to refresh; its refusal is expected.
+    const hasIdentity = userId !== '';
+    this.setState(() => {
+      this.isRefreshing = hasIdentity;
+      this.refreshProblem = null;
+    });
     try {
-      const [qrCode, storedPushToken] = await Promise.all([
-        this.storage.readIdentity(),
-        this.storage.readPushToken(),
-      ]);
-      if (this.isDisposed) return;
-      this.qrCode = qrCode;
-      this.storedPushToken = storedPushToken;
-      const outcome = await askPermitServer(
-        this.services.http,
-        this.permitAddress(),
-        userId,
-        storedPushToken ?? 'null',
-        { silenceMs: REFRESH_SILENCE_MS },
-      );
-      if (this.isDisposed) return;
-      if ('text' in outcome && outcome.text !== undefined) this.replyBody = outcome.text;
-      switch (outcome.kind) {
-        case 'found':
-          this.errorText = 'none';
-          if (!(await this.acceptReply(outcome.record, 'refresh', userId))) {
-            // The card was confirmed just now and stays on screen; only keeping it failed.
-            dialogs.closeProgress();
-            this.showError(NOT_STORED_TEXT);
-          }
-          return;
-        case 'refused':
-          // The identity stays, so the next opening tries again; the card is not shown.
-          this.errorText = outcome.error;
-          this.setState(() => (this.showScanPrompt = true));
-          return;
-        case 'unreachable':
-        case 'bad-reply':
-          logFailure('Permit refresh failed', outcome.reason);
-          // A copy drawn at opening stays; without one the athlete is told why there is no card.
-          if (userId !== '' && this.showScanPrompt) this.showCopyMissing();
-          return;
-      }
+      await this.refresh(userId, hasIdentity);
     } finally {
-      dialogs.closeProgress();
+      if (!this.isDisposed) this.setState(() => (this.isRefreshing = false));
     }
+  }
+
+  private async refresh(userId: string, hasIdentity: boolean): Promise<void> {
+    const [qrCode, storedPushToken] = await Promise.all([
+      this.storage.readIdentity(),
+      this.storage.readPushToken(),
+    ]);
+    if (this.isDisposed) return;
+    this.qrCode = qrCode;
+    this.storedPushToken = storedPushToken;
+    const outcome = await askPermitServer(
+      this.services.http,
+      this.permitAddress(),
+      userId,
+      storedPushToken ?? 'null',
+      { silenceMs: REFRESH_SILENCE_MS },
+    );
+    if (this.isDisposed) return;
+    if ('text' in outcome && outcome.text !== undefined) this.replyBody = outcome.text;
+    switch (outcome.kind) {
+      case 'found':
+        this.errorText = 'none';
+        if (!(await this.acceptReply(outcome.record, 'refresh', userId))) {
+          // The card was confirmed just now and stays on screen; only keeping it failed.
+          this.showError(NOT_STORED_TEXT);
+        }
+        return;
+      case 'refused':
+        this.errorText = outcome.error;
+        if (hasIdentity) await this.revokeCopy();
+        else this.setState(() => (this.showScanPrompt = true));
+        return;
+      case 'unreachable':
+      case 'bad-reply':
+        logFailure('Permit refresh failed', outcome.reason);
+        // A copy drawn at opening stays; without one the athlete is told why there is no card.
+        if (!this.showScanPrompt) {
+          const problem = outcome.reason === 'time-out' ? 'silent' : 'failed';
+          this.setState(() => (this.refreshProblem = problem));
+        } else if (hasIdentity) this.showCopyMissing();
+        return;
+    }
+  }
+
+  /**
+   * The server no longer knows the stored identity: its copy is emptied, so that no opening
+   * without a network shows it again. The identity stays and the next opening online asks again.
+   */
+  private async revokeCopy(): Promise<void> {
+    const cleared = await this.storage.clearCopy();
+    if (this.isDisposed) return;
+    this.setState(() => {
+      Object.assign(this, initialRecord(this.photos));
+      this.isLiveCard = false;
+      this.confirmedAt = '';
+      this.isCopyMissing = false;
+      this.isRefused = true;
+      this.showScanPrompt = true;
+    });
+    if (!cleared) this.showError(NOT_CLEARED_TEXT);
   }
 
   async scanQR(): Promise<void> {
@@ -310,6 +347,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       this.isLiveCard = status.isLive;
       this.confirmedAt = status.confirmedAt;
       this.isCopyMissing = false;
+      this.isRefused = false;
       this.showScanPrompt = false;
     });
   }

@@ -87,6 +87,11 @@ export class PermitStorage {
     ]);
   }
 
+  /** Empties the copy in one batch and keeps the identity and the token. */
+  clearCopy(): Promise<boolean> {
+    return this.writeAllOrNothing('Permit copy could not be cleared', clearedCopyEntries(), []);
+  }
+
   dropIdentity(): void {
     void this.enqueue(() => this.stores.secureStore.setItem(IDENTITY_KEY, '')).catch((error) =>
       logFailure('Identity could not be dropped', error),
