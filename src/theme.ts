@@ -43,7 +43,8 @@ export const colors = {
   cardGlint: 'rgba(255, 255, 255, 0.8)',
   cardShadow: 'rgba(0, 0, 0, 0.25)',
   scanLine: '#FF6666',
-  scannerButton: 'rgba(0, 0, 0, 0.55)',
+  // White text on it reads at 8:1 even over a white paper form.
+  scannerBacking: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
 export const fonts = {

@@ -1,4 +1,13 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colors, fonts } from '../theme';
 import type { DialogController, OpenAlert } from '../platform/dialogs/DialogController';
@@ -9,6 +18,9 @@ import { ErrorIcon } from './icons/ErrorIcon';
 import { WarningIcon } from './icons/WarningIcon';
 
 export type DialogHostProps = { controller: DialogController };
+
+/** Below this screen height a dialog draws with tighter spacing. */
+const SHORT_SCREEN = 500;
 
 const TYPE_ICONS: Record<Exclude<AlertType, 'none'>, { Glyph: typeof ErrorIcon; color: string }> = {
   error: { Glyph: ErrorIcon, color: colors.darkRed },
@@ -48,49 +60,56 @@ export function DialogHost({ controller }: DialogHostProps) {
 function AlertDialog({ alert }: { alert: OpenAlert }) {
   const dismiss = () => alert.answer(null);
   const icon = alert.type === 'none' ? null : TYPE_ICONS[alert.type];
+  const isShort = useWindowDimensions().height < SHORT_SCREEN;
   return (
     <Modal visible transparent onRequestClose={dismiss} aria-label={alert.title}>
       {/* A tap beside the box dismisses it; the keyboard has the close button and Escape. */}
-      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false}>
-        <Pressable
-          style={styles.alertBox}
-          onPress={() => {}}
-          focusable={false}
-          accessibilityRole="alert"
+      <Pressable style={[styles.backdrop, styles.scrollHost]} onPress={dismiss} focusable={false}>
+        {/* A box taller than the screen scrolls, title and buttons included. */}
+        <ScrollView
+          style={styles.scroller}
+          contentContainerStyle={[styles.scrolled, isShort && styles.scrolledShort]}
         >
           <Pressable
-            style={styles.closeIcon}
-            onPress={dismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Bezárás"
+            style={[styles.alertBox, isShort && styles.alertBoxShort]}
+            onPress={() => {}}
+            focusable={false}
+            accessibilityRole="alert"
           >
-            <CloseIcon size={22} color={colors.iconGrey} />
+            <Pressable
+              style={styles.closeIcon}
+              onPress={dismiss}
+              accessibilityRole="button"
+              accessibilityLabel="Bezárás"
+            >
+              <CloseIcon size={22} color={colors.iconGrey} />
+            </Pressable>
+            {icon && <icon.Glyph size={56} color={icon.color} />}
+            <Text style={styles.title} accessibilityRole="header">
+              {alert.title}
+            </Text>
+            {alert.text !== undefined && <Text style={styles.text}>{alert.text}</Text>}
+            {alert.content}
+            <View style={[styles.buttons, isShort && styles.buttonsShort]}>
+              {alert.buttons.map((button) => (
+                <Pressable
+                  key={button.id}
+                  onPress={() => alert.answer(button.id)}
+                  accessibilityRole="button"
+                  style={[
+                    styles.button,
+                    { backgroundColor: button.color ?? colors.darkGreen },
+                    button.width !== undefined && { width: button.width },
+                  ]}
+                >
+                  <Text style={[styles.buttonText, { fontSize: button.textSize ?? 16 }]}>
+                    {button.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </Pressable>
-          {icon && <icon.Glyph size={56} color={icon.color} />}
-          <Text style={styles.title} accessibilityRole="header">
-            {alert.title}
-          </Text>
-          {alert.text !== undefined && <Text style={styles.text}>{alert.text}</Text>}
-          {alert.content}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button) => (
-              <Pressable
-                key={button.id}
-                onPress={() => alert.answer(button.id)}
-                accessibilityRole="button"
-                style={[
-                  styles.button,
-                  { backgroundColor: button.color ?? colors.darkGreen },
-                  button.width !== undefined && { width: button.width },
-                ]}
-              >
-                <Text style={[styles.buttonText, { fontSize: button.textSize ?? 16 }]}>
-                  {button.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
+        </ScrollView>
       </Pressable>
     </Modal>
   );
@@ -104,6 +123,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
+  scrollHost: { padding: 0, alignItems: 'stretch' },
+  scroller: { flex: 1, alignSelf: 'stretch' },
+  scrolled: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  scrolledShort: { padding: 8 },
   progressBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,6 +147,8 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     width: '100%',
   },
+  alertBoxShort: { paddingTop: 16, paddingBottom: 12 },
+  buttonsShort: { marginTop: 12 },
   // A 44 × 44 tap target centred where the 22-point cross is drawn (8 in from the corner).
   closeIcon: {
     position: 'absolute',
