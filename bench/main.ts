@@ -12,6 +12,7 @@ import { feedReadingRows } from './feedReading';
 import { firstCardRows } from './firstCard';
 import { longListRows } from './longLists';
 import { machineLine } from './machine';
+import { permitCardRows } from './permitCard';
 import { slowNetworkRows } from './slowNetwork';
 import { markdownTable, type Row } from './table';
 
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
     const open = browser;
     rows.push(...(await section('Time to first news card', () => firstCardRows(open, builds))));
     rows.push(...(await section('Slow 4G', () => slowNetworkRows(open, builds))));
+    rows.push(...(await section('Permit card', () => permitCardRows(open, builds))));
     rows.push(...feedRows);
     rows.push(...(await section('Long lists', () => longListRows(open, builds))));
     rows.push(...calcd);

@@ -14,7 +14,7 @@ const SCAN_PROMPT = 'QR-KÓD BEOLVASÁSA';
 
 /** A phone on a slow 4G network: Chrome DevTools' figures, and a CPU four times slower. */
 const PROFILE = { latencyMs: 150, downKbit: 1600, upKbit: 750, cpuSlowdown: 4 };
-const PROFILE_NOTE = `${PROFILE.latencyMs} ms RTT, ${PROFILE.downKbit / 1000} Mbit/s down, ${PROFILE.upKbit} kbit/s up, CPU ×${PROFILE.cpuSlowdown} slower (CDP)`;
+export const PROFILE_NOTE = `${PROFILE.latencyMs} ms RTT, ${PROFILE.downKbit / 1000} Mbit/s down, ${PROFILE.upKbit} kbit/s up, CPU ×${PROFILE.cpuSlowdown} slower (CDP)`;
 
 type Throttled = {
   cdp: CDPSession;
@@ -23,7 +23,7 @@ type Throttled = {
 };
 
 /** Slows the page down to the profile and counts the bytes that arrive, with their times. */
-async function throttle(page: Page): Promise<Throttled> {
+export async function throttle(page: Page): Promise<Throttled> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -65,7 +65,7 @@ async function newsVisit(page: Page, url: string): Promise<Visit> {
 }
 
 /** Two idle periods of the page: its start-up work is over. */
-async function untilIdle(page: Page): Promise<void> {
+export async function untilIdle(page: Page): Promise<void> {
   for (let i = 0; i < 2; i++) {
     await page.evaluate(
       () => new Promise((done) => requestIdleCallback(done, { timeout: 10_000 })),

@@ -54,7 +54,7 @@ function stripLines(page: Page, label: string) {
         text: text.textContent,
         color: getComputedStyle(text).color,
         fill: getComputedStyle(text.parentElement!).backgroundColor,
-        bold: getComputedStyle(text).fontWeight,
+        family: getComputedStyle(text).fontFamily,
       })),
     );
 }
@@ -190,7 +190,7 @@ describe('the verdict strip, live and from the copy', () => {
         );
         for (const line of drawn) {
           assert.equal(line.color, WHITE);
-          assert.equal(line.bold, '700');
+          assert.match(line.family, /^"?Montserrat-Bold/);
         }
         const isValid = lines[0][1] === 'valid';
         const expected = !isValid ? NEUTRAL : kind === 'live' ? GREEN : COPY_BROWN;
@@ -492,6 +492,8 @@ describe('names in any script', () => {
 
   test("a Cyrillic name is drawn in the card's font", async () => {
     const { page, context } = session;
+    // Online for the font file; the refresh is held open, so the copy stays on screen.
+    await session.setFaults('permit:hang');
     await context.setOffline(false);
     const name = 'Иванова Мария Ђорђевић';
     await storeCard(page, 'TSZ-0901', wholeCopy({ sp_name: name }));

@@ -61,6 +61,8 @@ const PHOTO_CLEARANCE = 8;
 const BUTTON_TOP = 12;
 const BUTTON_SIZE = 56;
 const BUTTON_INSET = 20;
+/** Kept between a round button and the photo's ring. */
+const BUTTON_RING_GAP = 4;
 
 /**
  * The photo is the card width ÷ 2.3 as on a phone held upright, but never reaches past the top
@@ -96,6 +98,10 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
   const boxTop = height * 0.45 * 0.28;
   const photoDiameter = photoDiameterFor(width, height);
   const ringDiameter = photoDiameter + RING_EXTRA;
+  // On a narrow card the buttons move out towards the edges, clear of the ring.
+  const cardWidth = Math.min(width - 2 * PAGE_PADDING, CARD_MAX_WIDTH);
+  const besideRing = (cardWidth - ringDiameter) / 2 - BUTTON_SIZE - BUTTON_RING_GAP;
+  const inset = Math.max(PAGE_PADDING / 2, Math.min(BUTTON_INSET, besideRing));
   const now = new Date();
   const permitEnd = markedDate(record.permitValidUntil, now);
   const medical = markedDate(record.medicalValidUntil, now);
@@ -124,7 +130,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
                 onPress={onOwnQr}
                 accessibilityRole="button"
                 accessibilityLabel="Saját"
-                style={styles.ownQrButton}
+                style={[styles.ownQrButton, { left: inset }]}
               >
                 <Text style={styles.ownQrText}>Saját</Text>
                 <QrCodeIcon size={20} color={colors.white} />
@@ -133,7 +139,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
                 onPress={onRescan}
                 accessibilityRole="button"
                 accessibilityLabel="QR-kód újraolvasása"
-                style={styles.rescanButton}
+                style={[styles.rescanButton, { right: inset }]}
               >
                 <QrScanIcon size={30} color={colors.white} />
               </Pressable>
@@ -316,7 +322,6 @@ const styles = StyleSheet.create({
   },
   ownQrButton: {
     position: 'absolute',
-    left: BUTTON_INSET,
     top: BUTTON_TOP,
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
@@ -329,7 +334,6 @@ const styles = StyleSheet.create({
   ownQrText: { fontFamily: fonts.montserratBold, fontSize: 11, color: colors.white },
   rescanButton: {
     position: 'absolute',
-    right: BUTTON_INSET,
     top: BUTTON_TOP,
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
