@@ -28,7 +28,8 @@ async function storeCopy(page: Page): Promise<void> {
 
 /**
  * From the click on the menu entry (its event time) to the first frame in which the card's
- * "Saját" button is on screen with no dialog over it, so a tap would reach it.
+ * "Saját" button is on screen and a tap on its middle would reach it: nothing over it, neither
+ * a dialog nor the side menu sliding shut.
  */
 async function tapToUsableCard(page: Page): Promise<number> {
   await untilIdle(page);
@@ -45,7 +46,8 @@ async function tapToUsableCard(page: Page): Promise<number> {
       const button = document.querySelector('[aria-label="Saját"]');
       const box = button && button.getBoundingClientRect();
       const onScreen = box && box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-      if (onScreen && !document.querySelector('[role="dialog"]')) {
+      const hit = onScreen && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit && button.contains(hit)) {
         window.__usableAt = performance.now();
         return;
       }
@@ -100,7 +102,7 @@ export async function permitCardRows(browser: Browser, builds: Builds): Promise<
       {
         figure,
         ours: ms(median(taps)),
-        note: `median of ${LOADS}, second visit with a stored card, the server holding the refresh open: the click event to the first frame with "Saját" on screen and no dialog over it (goal 100 ms); ${PROFILE_NOTE}`,
+        note: `median of ${LOADS}, second visit with a stored card, the server holding the refresh open: the click event to the first frame in which a tap on "Saját" reaches it (goal 100 ms); ${PROFILE_NOTE}`,
       },
     ];
   } finally {
