@@ -32,13 +32,12 @@ const ranges = [
 
 /**
  * Letters of names in other scripts, as far as the card's font has them: Latin Extended-B and
- * Additional, combining accents, Greek signs, Cyrillic with its supplements. Their ranges are
- * repeated as the faces' unicode-range in src/shell/fontFiles.web.ts.
+ * Additional, combining accents, Cyrillic with its supplements. Their ranges are repeated as the
+ * faces' unicode-range in src/shell/loadFonts.web.ts.
  */
 const otherScripts = [
   [0x0180, 0x024f], // Latin Extended-B
   [0x0300, 0x036f], // combining diacritical marks
-  [0x0370, 0x03ff], // Greek and Coptic
   [0x0400, 0x052f], // Cyrillic, Cyrillic Supplement
   [0x1c80, 0x1c8f], // Cyrillic Extended-C
   [0x1e00, 0x1eff], // Latin Extended Additional
@@ -63,6 +62,19 @@ const faces = [
   },
   { name: 'Exo2-Regular', source: '@expo-google-fonts/exo-2/400Regular/Exo2_400Regular.ttf' },
   { name: 'Exo2-Bold', source: '@expo-google-fonts/exo-2/700Bold/Exo2_700Bold.ttf' },
+];
+
+/**
+ * Montserrat has no Greek: on the web, Greek names take the letters of Manrope (SIL Open Font
+ * License 1.1), a geometric sans of like build, under the card's family names.
+ */
+const greek = [[0x0370, 0x03ff]];
+const greekFaces = [
+  {
+    name: 'Manrope-Regular-Names',
+    source: '@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf',
+  },
+  { name: 'Manrope-Bold-Names', source: '@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf' },
 ];
 
 // The features browsers and phones apply by themselves; stylistic sets, small capitals and
@@ -105,4 +117,14 @@ for (const face of faces) {
     writeFileSync(target, bytes);
     console.log(`${path.relative(root, target)}: ${bytes.length} bytes (from ${source.length})`);
   }
+}
+for (const face of greekFaces) {
+  const source = readFileSync(require.resolve(face.source));
+  const bytes = await subsetFont(source, textOf(greek), {
+    targetFormat: 'woff2',
+    keepFeatures: features,
+  });
+  const target = path.join(outDir, `${face.name}.woff2`);
+  writeFileSync(target, bytes);
+  console.log(`${path.relative(root, target)}: ${bytes.length} bytes (from ${source.length})`);
 }

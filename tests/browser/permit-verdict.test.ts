@@ -490,33 +490,41 @@ describe('names in any script', () => {
     );
   });
 
-  test("a Cyrillic name is drawn in the card's font", async () => {
-    const { page, context } = session;
-    // Online for the font file; the refresh is held open, so the copy stays on screen.
-    await session.setFaults('permit:hang');
-    await context.setOffline(false);
-    const name = 'Иванова Мария Ђорђевић';
-    await storeCard(page, 'TSZ-0901', wholeCopy({ sp_name: name }));
-    await reopenPermitPage(page);
-    const heading = page.getByRole('heading', { name });
-    await heading.waitFor();
-    await page.waitForFunction(() => document.fonts.status === 'loaded');
-    const measured = await heading.evaluate((node) => {
-      const style = getComputedStyle(node);
-      const context = document.createElement('canvas').getContext('2d')!;
-      const widths: number[] = [];
-      for (const face of ['"Montserrat-Bold", serif', '"Montserrat-Bold", monospace', 'serif']) {
-        context.font = `${style.fontWeight} ${style.fontSize} ${face}`;
-        widths.push(context.measureText(node.textContent ?? '').width);
-      }
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      return { rendered: range.getBoundingClientRect().width, widths };
+  for (const [script, name, file] of [
+    ['Cyrillic', 'Иванова Мария Ђорђевић', 'Montserrat-Bold-Names'],
+    ['Greek', 'Παπαδοπούλου Ελένη', 'Manrope-Bold-Names'],
+    ['Latin Extended-B', 'Ǆurić Ǉubica Ș', 'Montserrat-Bold-Names'],
+  ]) {
+    test(`a ${script} name is drawn in the card's font`, async () => {
+      const { page, context } = session;
+      // Online for the font file; the refresh is held open, so the copy stays on screen.
+      await session.setFaults('permit:hang');
+      await context.setOffline(false);
+      await storeCard(page, 'TSZ-0901', wholeCopy({ sp_name: name }));
+      await reopenPermitPage(page);
+      const heading = page.getByRole('heading', { name });
+      await heading.waitFor();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const measured = await heading.evaluate((node) => {
+        const style = getComputedStyle(node);
+        const context = document.createElement('canvas').getContext('2d')!;
+        const widths: number[] = [];
+        for (const face of ['"Montserrat-Bold", serif', '"Montserrat-Bold", monospace', 'serif']) {
+          context.font = `${style.fontWeight} ${style.fontSize} ${face}`;
+          widths.push(context.measureText(node.textContent ?? '').width);
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return { rendered: range.getBoundingClientRect().width, widths };
+      });
+      const [behindSerif, behindMonospace, serif] = measured.widths;
+      assert.equal(behindSerif, behindMonospace, 'every letter comes from the card font');
+      assert.ok(Math.abs(measured.rendered - behindSerif) <= 2, JSON.stringify(measured));
+      assert.ok(Math.abs(serif - behindSerif) > 2, 'a fallback would look different');
+      assert.ok(
+        fontRequests.some((path) => path.includes(file)),
+        `${file} fetched`,
+      );
     });
-    const [behindSerif, behindMonospace, serif] = measured.widths;
-    assert.equal(behindSerif, behindMonospace, 'every letter comes from the card font');
-    assert.ok(Math.abs(measured.rendered - behindSerif) <= 2, JSON.stringify(measured));
-    assert.ok(Math.abs(serif - behindSerif) > 2, 'a fallback would look different');
-    assert.ok(fontRequests.some((path) => path.includes('Montserrat-Bold-Names')));
-  });
+  }
 });

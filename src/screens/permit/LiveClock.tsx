@@ -25,10 +25,10 @@ export function LiveClock() {
 const styles = StyleSheet.create({
   clock: {
     fontFamily: fonts.montserratBold,
-    fontSize: 16,
+    fontSize: 14,
     color: colors.black,
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
-    marginTop: 4,
+    marginTop: 2,
   },
 });

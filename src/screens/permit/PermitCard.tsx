@@ -53,7 +53,7 @@ const RING_EXTRA = 2 * (RING_SPACE + RING_WIDTH);
 const PAGE_PADDING = 10;
 /** A card wider than this is hard to read; wide screens centre it. */
 export const CARD_MAX_WIDTH = 560;
-/** Empty space above the name in the head box. */
+/** Empty space above the texts in the head box, at most; they start just below the photo. */
 const TEXT_TOP = 100;
 /** Space kept between the photo's ring and the name. */
 const PHOTO_CLEARANCE = 8;
@@ -98,6 +98,8 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
   const boxTop = height * 0.45 * 0.28;
   const photoDiameter = photoDiameterFor(width, height);
   const ringDiameter = photoDiameter + RING_EXTRA;
+  // The head has no empty band: the verdict follows the photo closely.
+  const textTop = Math.min(TEXT_TOP, ringDiameter - boxTop + PHOTO_CLEARANCE);
   // On a narrow card the buttons move out towards the edges, clear of the ring.
   const cardWidth = Math.min(width - 2 * PAGE_PADDING, CARD_MAX_WIDTH);
   const besideRing = (cardWidth - ringDiameter) / 2 - BUTTON_SIZE - BUTTON_RING_GAP;
@@ -111,7 +113,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
       <ScrollView style={styles.fill} contentContainerStyle={styles.column} bounces>
         <View style={styles.card}>
           <View style={{ paddingTop: boxTop }}>
-            <View style={styles.headBox}>
+            <View style={[styles.headBox, { paddingTop: textTop }]}>
               <MovingBand />
               {/* Seen verdict first, then the name; read name first, then the verdict. */}
               <View style={styles.nameAndVerdict}>
@@ -283,7 +285,6 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: CARD_MAX_WIDTH },
   headBox: {
     alignItems: 'center',
-    paddingTop: TEXT_TOP,
     paddingBottom: 10,
     paddingHorizontal: 10,
     backgroundColor: colors.translucentWhite,
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 8px ${colors.cardShadow}`,
   },
   nameAndVerdict: { flexDirection: 'column-reverse', alignSelf: 'stretch', alignItems: 'center' },
-  verdict: { alignSelf: 'stretch', marginBottom: 6 },
+  verdict: { alignSelf: 'stretch', marginBottom: 4 },
   name: {
     fontFamily: fonts.montserratBold,
     fontSize: 22,
