@@ -33,7 +33,7 @@ const ranges = [
 /**
  * Letters of names in other scripts, as far as the card's font has them: Latin Extended-B and
  * Additional, combining accents, Cyrillic with its supplements. Their ranges are repeated as the
- * faces' unicode-range in src/shell/loadFonts.web.ts.
+ * faces' unicode-range in src/shell/fontFiles.web.ts.
  */
 const otherScripts = [
   [0x0180, 0x024f], // Latin Extended-B

@@ -57,6 +57,10 @@ export const CARD_MAX_WIDTH = 560;
 const TEXT_TOP = 100;
 /** Space kept between the photo's ring and the name. */
 const PHOTO_CLEARANCE = 8;
+/** Between the head and the details; a short screen keeps less, so the end date stays in view. */
+const HEAD_GAP = 30;
+const SHORT_GAP = 12;
+const SHORT_SCREEN = 600;
 /** The round buttons' distance from the head box's own top. */
 const BUTTON_TOP = 12;
 const BUTTON_SIZE = 56;
@@ -179,7 +183,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
               </Pressable>
             </View>
           </View>
-          <View style={styles.space} />
+          <View style={{ height: height < SHORT_SCREEN ? SHORT_GAP : HEAD_GAP }} />
           <View style={styles.details}>
             <Text style={styles.numberHeading}>Versenyengedély száma</Text>
             <View style={styles.numberLine}>
@@ -344,7 +348,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageBackground,
     boxShadow: `0px 2px 4px ${colors.cardShadow}`,
   },
-  space: { height: 30 },
   details: { backgroundColor: colors.white, borderRadius: 12, padding: 10 },
   numberHeading: {
     fontFamily: fonts.montserrat,
