@@ -528,3 +528,35 @@ describe('names in any script', () => {
     });
   }
 });
+
+describe('the scanner screen on its side, over a white form', () => {
+  let session: AppSession;
+
+  before(async () => {
+    session = await startSession({
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      contextOptions: { permissions: ['camera'], viewport: { width: 844, height: 390 } },
+    });
+    await session.open();
+    await openPermitPage(session.page);
+  });
+  after(() => session.close());
+
+  test('is a named dialog whose hint sits on a dark backing, the frame clear of hint and buttons', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).click();
+    const scanner = page.getByRole('dialog', { name: 'QR-kód beolvasása' });
+    await scanner.waitFor();
+    const hint = scanner.getByText('Irányítsa a kamerát a QR-kódra', { exact: true });
+    assert.equal(await styleOf(hint, 'backgroundColor'), 'rgba(0, 0, 0, 0.7)');
+    const hintBox = await box(hint);
+    const cancel = await box(scanner.getByRole('button', { name: 'Mégsem', exact: true }));
+    // The frame is the box between them that holds the moving scan line.
+    const frame = await box(hint.locator('xpath=following-sibling::div[1]'));
+    assert.ok(hintBox.y + hintBox.height <= frame.y, 'the frame starts below the hint');
+    assert.ok(frame.y + frame.height <= cancel.y, 'and ends above the buttons');
+    assert.ok(cancel.y + cancel.height <= 390, 'the buttons are on screen');
+    await scanner.getByRole('button', { name: 'Mégsem', exact: true }).click();
+    await scanner.waitFor({ state: 'hidden' });
+  });
+});
