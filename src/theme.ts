@@ -12,7 +12,6 @@ export const colors = {
   permitGreen: '#2E7D32',
   scanRingRed: '#E60000',
   refreshRingRed: '#E70000',
-  red: '#F44336',
   qrFinder: '#128760',
   qrData: '#1A5441',
   aboutLogoBlue: '#0D47A1',
