@@ -18,7 +18,7 @@ export function VersenyengedelyPage() {
   );
   return (
     <PageFrame backdrop="picture">
-      {state.showScanPrompt ? (
+      {state.isOpening ? null : state.showScanPrompt ? (
         <ScanPrompt
           onScan={() => void state.scanQR()}
           notice={

@@ -223,6 +223,19 @@ describe('page opening', () => {
     ]);
   });
 
+  it('draws neither view until the store is read, then the stored card first', async () => {
+    const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: true });
+    const seen: string[] = [];
+    page.state.subscribe(() =>
+      seen.push(page.state.isOpening ? 'opening' : page.state.showScanPrompt ? 'prompt' : 'card'),
+    );
+    expect(page.state.isOpening).toBe(true);
+    page.state.start();
+    await settle();
+    expect(seen.filter((view) => view !== 'opening')[0]).toBe('card');
+    expect(seen).not.toContain('prompt');
+  });
+
   it('sends "null" as the push token when none is stored', async () => {
     const { sentBodies } = await opened({ identity: 'ID-1', replies: [json(found())] });
     expect(sentBodies()).toEqual(['{"UserId":"ID-1","FirebaseId":"null"}']);

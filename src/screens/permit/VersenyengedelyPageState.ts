@@ -72,6 +72,9 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   confirmedAt = '';
   /** Offline with an identity but no whole copy of its card. */
   isCopyMissing = false;
+  /** Until the store has been read at opening: neither view is drawn yet, so a stored card
+   * comes up first, with no scan prompt flashing before it. */
+  isOpening = true;
   /** The opening's refresh is on its way; the card stays usable meanwhile. */
   isRefreshing = false;
   /** Why the last refresh of this visit left the copy as it was; null when it did not. */
@@ -144,6 +147,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     // The stored card is drawn at once, marked as a copy, whatever the network does next.
     const copy = qrCode ? recordFromStore(card, this.photos) : null;
     if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
+    this.setState(() => (this.isOpening = false));
     const connectionStatus = await probing;
     if (this.isDisposed || connectionStatus === null) return;
     if (qrCode !== null && connectionStatus === 'connected') void this.updatedata(qrCode);
