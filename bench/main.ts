@@ -14,6 +14,7 @@ import { firstCardRows } from './firstCard';
 import { longListRows } from './longLists';
 import { machineLine } from './machine';
 import { pushBurstRows } from './pushBurst';
+import { permitCardRows } from './permitCard';
 import { slowNetworkRows } from './slowNetwork';
 import { markdownTable, type Row } from './table';
 
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
     const open = browser;
     rows.push(...(await section('Time to first news card', () => firstCardRows(open, builds))));
     rows.push(...(await section('Slow 4G', () => slowNetworkRows(open, builds))));
+    rows.push(...(await section('Permit card', () => permitCardRows(open, builds))));
     rows.push(...feedRows);
     rows.push(...(await section('Long lists', () => longListRows(open, builds))));
     rows.push(...calcd);

@@ -1,6 +1,9 @@
 // Cuts the app's text fonts down to the characters Hungarian texts need (npm run fonts): WOFF2
 // for the web, where every byte crosses a phone network before the first frame, and TTF for the
-// phones. The results are kept in the repository; run this only after changing the list below.
+// phones. Athletes' names, clubs and places may hold letters of other scripts: the card's
+// Montserrat faces also get a WOFF2 of those letters alone, which the browser fetches only when
+// one is on screen, while the phones' TTFs hold both sets. The results are kept in the
+// repository; run this only after changing the lists below.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -27,40 +30,101 @@ const ranges = [
   [0x2212, 0x2212], // minus sign
 ];
 
-/** Output name (under assets/fonts) and the @expo-google-fonts file it is cut from. */
+/**
+ * Letters of names in other scripts, as far as the card's font has them: Latin Extended-B and
+ * Additional, combining accents, Cyrillic with its supplements. Their ranges are repeated as the
+ * faces' unicode-range in src/shell/fontFiles.web.ts.
+ */
+const otherScripts = [
+  [0x0180, 0x024f], // Latin Extended-B
+  [0x0300, 0x036f], // combining diacritical marks
+  [0x0400, 0x052f], // Cyrillic, Cyrillic Supplement
+  [0x1c80, 0x1c8f], // Cyrillic Extended-C
+  [0x1e00, 0x1eff], // Latin Extended Additional
+  [0x2de0, 0x2dff], // Cyrillic Extended-A
+  [0xa640, 0xa69f], // Cyrillic Extended-B
+];
+
+/**
+ * Output name (under assets/fonts), the @expo-google-fonts file it is cut from, and whether the
+ * card draws names in it.
+ */
 const faces = [
   {
     name: 'Montserrat-Regular',
     source: '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
+    names: true,
   },
   {
     name: 'Montserrat-Bold',
     source: '@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
+    names: true,
   },
   { name: 'Exo2-Regular', source: '@expo-google-fonts/exo-2/400Regular/Exo2_400Regular.ttf' },
   { name: 'Exo2-Bold', source: '@expo-google-fonts/exo-2/700Bold/Exo2_700Bold.ttf' },
+];
+
+/**
+ * Montserrat has no Greek: on the web, Greek names take the letters of Manrope (SIL Open Font
+ * License 1.1), a geometric sans of like build, under the card's family names.
+ */
+const greek = [[0x0370, 0x03ff]];
+const greekFaces = [
+  {
+    name: 'Manrope-Regular-Names',
+    source: '@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf',
+  },
+  { name: 'Manrope-Bold-Names', source: '@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf' },
 ];
 
 // The features browsers and phones apply by themselves; stylistic sets, small capitals and
 // figure styles drag in glyphs that no text of the app asks for.
 const features = ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'];
 
-const text = ranges
-  .flatMap(([first, last]) =>
-    Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
-  )
-  .join('');
+const textOf = (list) =>
+  list
+    .flatMap(([first, last]) =>
+      Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
+    )
+    .join('');
+const text = textOf(ranges);
+const otherText = textOf(otherScripts);
+
+/** Each cut: the file's name ending, its format, and the letters it holds. */
+function cutsOf(face) {
+  if (!face.names) {
+    return [
+      ['.woff2', 'woff2', text],
+      ['.ttf', 'sfnt', text],
+    ];
+  }
+  return [
+    ['.woff2', 'woff2', text],
+    ['-Names.woff2', 'woff2', otherText],
+    ['.ttf', 'sfnt', text + otherText],
+  ];
+}
 
 mkdirSync(outDir, { recursive: true });
 for (const face of faces) {
   const source = readFileSync(require.resolve(face.source));
-  for (const [format, extension] of [
-    ['woff2', 'woff2'],
-    ['sfnt', 'ttf'],
-  ]) {
-    const bytes = await subsetFont(source, text, { targetFormat: format, keepFeatures: features });
-    const target = path.join(outDir, `${face.name}.${extension}`);
+  for (const [ending, format, letters] of cutsOf(face)) {
+    const bytes = await subsetFont(source, letters, {
+      targetFormat: format,
+      keepFeatures: features,
+    });
+    const target = path.join(outDir, `${face.name}${ending}`);
     writeFileSync(target, bytes);
     console.log(`${path.relative(root, target)}: ${bytes.length} bytes (from ${source.length})`);
   }
+}
+for (const face of greekFaces) {
+  const source = readFileSync(require.resolve(face.source));
+  const bytes = await subsetFont(source, textOf(greek), {
+    targetFormat: 'woff2',
+    keepFeatures: features,
+  });
+  const target = path.join(outDir, `${face.name}.woff2`);
+  writeFileSync(target, bytes);
+  console.log(`${path.relative(root, target)}: ${bytes.length} bytes (from ${source.length})`);
 }

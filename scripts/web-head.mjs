@@ -12,10 +12,14 @@ function filesUnder(dir) {
   );
 }
 
-/** The build's WOFF2 files as root-relative URLs, in a stable order. */
+/**
+ * The build's WOFF2 files that the first frame needs, as root-relative URLs, in a stable order:
+ * not the faces of other scripts (names "…-Names"), which the browser fetches when it meets
+ * such a letter.
+ */
 export function fontUrls(outDir) {
   return filesUnder(outDir)
-    .filter((file) => file.endsWith('.woff2'))
+    .filter((file) => file.endsWith('.woff2') && !/-Names\b/.test(path.basename(file)))
     .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
     .sort();
 }

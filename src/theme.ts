@@ -12,7 +12,6 @@ export const colors = {
   permitGreen: '#2E7D32',
   scanRingRed: '#E60000',
   refreshRingRed: '#E70000',
-  red: '#F44336',
   qrFinder: '#128760',
   qrData: '#1A5441',
   aboutLogoBlue: '#0D47A1',
@@ -39,9 +38,12 @@ export const colors = {
   /** A validity that ends within days, and the mark of a card drawn from its stored copy. */
   soonAmber: '#9A5B00',
   copyStatus: '#6D4C41',
+  /** The light band that sweeps the permit card's head. */
+  cardGlint: 'rgba(255, 255, 255, 0.8)',
   cardShadow: 'rgba(0, 0, 0, 0.25)',
   scanLine: '#FF6666',
-  scannerButton: 'rgba(0, 0, 0, 0.55)',
+  // White text on it reads at 8:1 even over a white paper form.
+  scannerBacking: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
 /** Lists and cards stop at this width on wide screens, centred, so lines stay readable. */

@@ -6,15 +6,20 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { colors, fonts } from '../theme';
+
 import type { DialogController, OpenAlert } from '../platform/dialogs/DialogController';
 import type { AlertType } from '../platform/dialogs/types';
 import { useStore } from '../state/useStore';
 import { CloseIcon } from './icons/CloseIcon';
 import { ErrorIcon } from './icons/ErrorIcon';
 import { WarningIcon } from './icons/WarningIcon';
+
+/** Below this screen height a dialog draws with tighter spacing. */
+const SHORT_SCREEN = 500;
 
 export type DialogHostProps = { controller: DialogController };
 
@@ -56,6 +61,7 @@ export function DialogHost({ controller }: DialogHostProps) {
 function AlertDialog({ alert }: { alert: OpenAlert }) {
   const dismiss = () => alert.answer(null);
   const icon = alert.type === 'none' ? null : TYPE_ICONS[alert.type];
+  const isShort = useWindowDimensions().height < SHORT_SCREEN;
   return (
     <Modal visible transparent onRequestClose={dismiss} aria-label={alert.title}>
       {/* A tap beside the box dismisses it; the keyboard has the close button and Escape.
@@ -80,14 +86,17 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
             <CloseIcon size={22} color={colors.iconGrey} />
           </Pressable>
           {/* Inside the screen whatever the text size: a box taller than the screen scrolls. */}
-          <ScrollView style={styles.alertScroll} contentContainerStyle={styles.alertContent}>
+          <ScrollView
+            style={styles.alertScroll}
+            contentContainerStyle={[styles.alertContent, isShort && styles.alertContentShort]}
+          >
             {icon && <icon.Glyph size={56} color={icon.color} />}
             <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {alert.title}
             </Text>
             {alert.text !== undefined && <Text style={styles.text}>{alert.text}</Text>}
             {alert.content}
-            <View style={styles.buttons}>
+            <View style={[styles.buttons, isShort && styles.buttonsShort]}>
               {alert.buttons.map((button) => (
                 <Pressable
                   key={button.id}
@@ -140,6 +149,8 @@ const styles = StyleSheet.create({
   },
   alertScroll: { flexGrow: 0 },
   alertContent: { padding: 20, paddingTop: 28, alignItems: 'center' },
+  alertContentShort: { paddingTop: 16, paddingBottom: 12 },
+  buttonsShort: { marginTop: 12 },
   // A 44 × 44 tap target centred where the 22-point cross is drawn (8 in from the corner).
   // Above the scrolling content that follows it.
   closeIcon: {

@@ -5,7 +5,7 @@ import { CameraView } from 'expo-camera';
 import { DialogController } from '../platform/dialogs/DialogController';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import type { ScanOutcome } from '../platform/scanner/types';
-import { ScannerHost } from './ScannerHost';
+import { ScannerHost, scanFrameLayout } from './ScannerHost';
 
 async function openScanner() {
   const controller = new ScannerController(
@@ -64,5 +64,19 @@ describe('scanner screen', () => {
     );
     render(<ScannerHost controller={controller} />);
     expect(screen.queryByRole('button', { name: 'Vaku' })).toBeNull();
+  });
+});
+
+describe('scan frame', () => {
+  it.each([
+    [412, 860, 240],
+    [320, 568, 192],
+    [844, 390, 234],
+    [568, 320, 176],
+    [1440, 900, 240],
+  ])('on %i × %i is %i square and leaves room for the hint and buttons', (width, height, side) => {
+    const { frame, margin } = scanFrameLayout(width, height);
+    expect(frame).toBe(side);
+    expect(frame + 2 * margin + 112).toBeLessThanOrEqual(height);
   });
 });

@@ -1,6 +1,6 @@
 import type { BarcodeScanningResult } from 'expo-camera';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '../theme';
 import { CameraView } from './CameraView';
@@ -12,6 +12,22 @@ import type { ScanOutcome } from '../platform/scanner/types';
 import { useStore } from '../state/useStore';
 
 const FRAME_SIZE = 240;
+const FRAME_MIN_SIZE = 120;
+/** Below this height (a phone on its side) the screen keeps tighter margins. */
+const SHORT_SCREEN = 500;
+/** The hint, the buttons and the gaps between them and the frame. */
+const BESIDE_FRAME = 112;
+
+/**
+ * The frame's side from the shorter side of the screen, leaving room above and below it for the
+ * hint and the buttons, so it covers neither when the phone lies on its side.
+ */
+export function scanFrameLayout(width: number, height: number): { frame: number; margin: number } {
+  const margin = height < SHORT_SCREEN ? 16 : 48;
+  const fits = height - 2 * margin - BESIDE_FRAME;
+  const frame = Math.min(FRAME_SIZE, 0.6 * Math.min(width, height), fits);
+  return { frame: Math.max(FRAME_MIN_SIZE, Math.floor(frame)), margin };
+}
 
 export type ScannerHostProps = { controller: ScannerController };
 
@@ -25,6 +41,8 @@ export function ScannerHost({ controller }: ScannerHostProps) {
 
 function ScannerScreen({ controller }: ScannerHostProps) {
   const [torch, setTorch] = useState(false);
+  const { width, height } = useWindowDimensions();
+  const { frame, margin } = scanFrameLayout(width, height);
   // Single scan: the camera may report the same code several times before it closes.
   const answered = useRef(false);
   const finish = (outcome: ScanOutcome) => {
@@ -38,7 +56,7 @@ function ScannerScreen({ controller }: ScannerHostProps) {
       finish({ kind: 'text', text: result.data });
   };
   return (
-    <Modal visible animationType="fade" onRequestClose={cancel}>
+    <Modal visible animationType="fade" onRequestClose={cancel} aria-label="QR-kód beolvasása">
       <View style={styles.screen}>
         <CameraView
           style={StyleSheet.absoluteFill}
@@ -52,10 +70,13 @@ function ScannerScreen({ controller }: ScannerHostProps) {
             controller.fail(new Error(event.message));
           }}
         />
-        <View style={styles.overlay}>
+        <View style={[styles.overlay, { paddingVertical: margin }]}>
           <Text style={styles.hint}>Irányítsa a kamerát a QR-kódra</Text>
-          <View style={styles.frame}>
-            <ScanLine travel={FRAME_SIZE - 2} />
+          {/* Dark outside, light inside: the frame shows over a white form and a dark room. */}
+          <View style={styles.frameOutline}>
+            <View style={[styles.frame, { width: frame, height: frame }]}>
+              <ScanLine travel={frame - 2} />
+            </View>
           </View>
           <View style={styles.buttons}>
             <Pressable
@@ -93,7 +114,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 48,
     pointerEvents: 'box-none',
   },
   hint: {
@@ -101,11 +121,14 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserratBold,
     fontSize: 16,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: colors.scannerBacking,
   },
+  frameOutline: { borderWidth: 2, borderColor: colors.scannerBacking, borderRadius: 10 },
   frame: {
-    width: FRAME_SIZE,
-    height: FRAME_SIZE,
     borderWidth: 2,
     borderColor: colors.translucentWhite,
     borderRadius: 8,
@@ -119,7 +142,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderRadius: 24,
-    backgroundColor: colors.scannerButton,
+    backgroundColor: colors.scannerBacking,
     borderWidth: 1,
     borderColor: colors.white,
   },

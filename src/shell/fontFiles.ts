@@ -8,3 +8,9 @@ export const fontFiles = {
   Sansation: require('../../assets/fonts/Exo2-Regular.ttf'),
   'Sansation-Bold': require('../../assets/fonts/Exo2-Bold.ttf'),
 } as const;
+
+/** A face of the same family for letters of other scripts, fetched only when one is drawn. */
+export type OtherScriptFont = { family: string; range: string; file: number };
+
+/** None on phones: their bundled files hold those letters themselves. */
+export const otherScriptFontFiles: readonly OtherScriptFont[] = [];

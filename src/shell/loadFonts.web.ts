@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { fontFiles } from './fontFiles';
+import { fontFiles, otherScriptFontFiles } from './fontFiles';
 
 // expo-font's web loader writes every @font-face rule as text into one style sheet, so each
 // later rule (the icon fonts) makes the browser re-create the earlier faces unloaded, and the
@@ -10,6 +10,16 @@ import { fontFiles } from './fontFiles';
 type FontSet = FontFaceSet & { add(face: FontFace): void };
 
 export async function loadFonts(): Promise<void> {
+  // Added unloaded: the browser fetches one when a letter in its range is first drawn, so the
+  // first load's bytes stay those of the Latin faces.
+  for (const { family, range, file } of otherScriptFontFiles) {
+    const url = Asset.fromModule(file).uri;
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`, {
+      display: 'swap',
+      unicodeRange: range,
+    });
+    (document.fonts as FontSet).add(face);
+  }
   await Promise.all(
     Object.entries(fontFiles).map(async ([family, file]) => {
       const url = Asset.fromModule(file).uri;

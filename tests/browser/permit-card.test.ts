@@ -50,11 +50,12 @@ describe('a live card and its stored copy', () => {
     assert.equal(await colourOf(status), GREEN);
   });
 
-  test('reopening draws the copy at once, with the progress dialog over it', async () => {
+  test('reopening draws the copy at once, refreshing in its status line with no dialog', async () => {
     const { page } = session;
     await session.setFaults('permit:slow');
     await reopenPermitPage(page);
     await page.getByRole('progressbar', { name: 'Frissítés...' }).waitFor();
+    assert.equal(await page.getByRole('dialog').count(), 0);
     // Both at the same moment: the copy under the refresh, never the scan prompt.
     const copy = page.getByText(/^Offline másolat – ellenőrizve: /);
     assert.equal(await copy.count(), 1);

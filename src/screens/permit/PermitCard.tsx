@@ -1,17 +1,44 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { QrCodeIcon } from '../../components/icons/QrCodeIcon';
 import { QrScanIcon } from '../../components/icons/QrScanIcon';
 import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
+import { LiveClock } from './LiveClock';
+import { MovingBand } from './MovingBand';
 import { ConfirmedIcon, StoredCopyIcon } from './StatusIcons';
+import { VerdictStrip } from './VerdictStrip';
+import type { RefreshProblem } from './VersenyengedelyPageState';
 import type { PermitRecord } from './permitRecord';
 import { photoSource } from './photoSource';
+import { isApproved, permitVerdict } from './permitVerdict';
 import { formatConfirmedAt, validityMark, type ValidityMark } from './validityDates';
 
-/** Whether the card was confirmed in this visit, and when the server last confirmed it. */
-export type CardStatus = { isLive: boolean; confirmedAt: string };
+/**
+ * Whether the card was confirmed in this visit and when the server last confirmed it; whether
+ * a refresh is on its way, and why the last one left the copy.
+ */
+export type CardStatus = {
+  isLive: boolean;
+  confirmedAt: string;
+  isRefreshing: boolean;
+  problem: RefreshProblem | null;
+};
+
+export const REFRESHING_TEXT = 'Frissítés...';
+export const REFRESH_PROBLEM_TEXT: Record<RefreshProblem, string> = {
+  silent: 'A szerver nem válaszolt, a tárolt másolat látható.',
+  failed: 'A frissítés nem sikerült, a tárolt másolat látható.',
+};
 
 export type PermitCardProps = {
   record: PermitRecord;
@@ -27,13 +54,20 @@ const RING_EXTRA = 2 * (RING_SPACE + RING_WIDTH);
 const PAGE_PADDING = 10;
 /** A card wider than this is hard to read; wide screens centre it. */
 export const CARD_MAX_WIDTH = 560;
-/** Empty space above the name in the head box. */
+/** Empty space above the texts in the head box, at most; they start just below the photo. */
 const TEXT_TOP = 100;
 /** Space kept between the photo's ring and the name. */
 const PHOTO_CLEARANCE = 8;
-const BUTTON_TOP = 110;
+/** Between the head and the details; a short screen keeps less, so the end date stays in view. */
+const HEAD_GAP = 30;
+const SHORT_GAP = 12;
+const SHORT_SCREEN = 600;
+/** The round buttons' distance from the head box's own top. */
+const BUTTON_TOP = 12;
 const BUTTON_SIZE = 56;
 const BUTTON_INSET = 20;
+/** Kept between a round button and the photo's ring. */
+const BUTTON_RING_GAP = 4;
 
 /**
  * The photo is the card width ÷ 2.3 as on a phone held upright, but never reaches past the top
@@ -66,31 +100,56 @@ function markedDate(text: string, now: Date): { text: string; color?: string } {
 /** The permit as an official card: head with the photo, then the details box. */
 export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProps) {
   const { width, height } = useWindowDimensions();
-  const headHeight = height * 0.45;
-  const boxTop = headHeight * 0.28;
+  const boxTop = height * 0.45 * 0.28;
   const photoDiameter = photoDiameterFor(width, height);
   const ringDiameter = photoDiameter + RING_EXTRA;
-  // Where the name would run into the two round buttons, it keeps to the space between them.
-  const besideButtons = boxTop + TEXT_TOP < BUTTON_TOP + BUTTON_SIZE;
+  // The head has no empty band: the verdict follows the photo closely.
+  const textTop = Math.min(TEXT_TOP, ringDiameter - boxTop + PHOTO_CLEARANCE);
+  // On a narrow card the buttons move out towards the edges, clear of the ring.
+  const cardWidth = Math.min(width - 2 * PAGE_PADDING, CARD_MAX_WIDTH);
+  const besideRing = (cardWidth - ringDiameter) / 2 - BUTTON_SIZE - BUTTON_RING_GAP;
+  const inset = Math.max(PAGE_PADDING / 2, Math.min(BUTTON_INSET, besideRing));
   const now = new Date();
   const permitEnd = markedDate(record.permitValidUntil, now);
   const medical = markedDate(record.medicalValidUntil, now);
+  const verdict = permitVerdict(record, now);
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column} bounces>
         <View style={styles.card}>
           <View style={{ paddingTop: boxTop }}>
-            <View
-              style={[
-                styles.headBox,
-                { minHeight: headHeight * 0.72 },
-                besideButtons && styles.headBoxBesideButtons,
-              ]}
-            >
-              <Text style={styles.name}>{record.athleteName}</Text>
+            <View style={[styles.headBox, { paddingTop: textTop }]}>
+              <MovingBand />
+              {/* Seen verdict first, then the name; read name first, then the verdict. */}
+              <View style={styles.nameAndVerdict}>
+                <Text style={styles.name} accessibilityRole="header">
+                  {record.athleteName}
+                </Text>
+                <View style={styles.verdict}>
+                  <VerdictStrip verdict={verdict} />
+                </View>
+              </View>
               <Text style={styles.sport}>{record.sport}</Text>
               <Text style={styles.official}>HIVATALOS VERSENYENGEDÉLY</Text>
               <Text style={styles.federation}>Tervolan Szövetség</Text>
+              <LiveClock />
+              <Pressable
+                onPress={onOwnQr}
+                accessibilityRole="button"
+                accessibilityLabel="Saját QR-kód megjelenítése"
+                style={[styles.ownQrButton, { left: inset }]}
+              >
+                <Text style={styles.ownQrText}>Saját</Text>
+                <QrCodeIcon size={20} color={colors.white} />
+              </Pressable>
+              <Pressable
+                onPress={onRescan}
+                accessibilityRole="button"
+                accessibilityLabel="QR-kód újraolvasása"
+                style={[styles.rescanButton, { right: inset }]}
+              >
+                <QrScanIcon size={30} color={colors.white} />
+              </Pressable>
             </View>
             <View style={[styles.photoRow, { height: ringDiameter }]}>
               <Pressable
@@ -124,26 +183,8 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
                 </View>
               </Pressable>
             </View>
-            <Pressable
-              onPress={onOwnQr}
-              accessibilityRole="button"
-              accessibilityLabel="Saját QR-kód megjelenítése"
-              style={styles.ownQrButton}
-            >
-              <Text style={styles.ownQrText}>Saját</Text>
-              <QrCodeIcon size={20} color={colors.white} />
-            </Pressable>
-            <Pressable
-              onPress={onRescan}
-              accessibilityRole="button"
-              accessibilityLabel="QR-kód újraolvasása"
-              style={styles.rescanButton}
-              hitSlop={8}
-            >
-              <QrScanIcon size={30} color={colors.pageBackground} />
-            </Pressable>
           </View>
-          <View style={styles.space} />
+          <View style={{ height: height < SHORT_SCREEN ? SHORT_GAP : HEAD_GAP }} />
           <View style={styles.details}>
             <Text style={styles.numberHeading}>Versenyengedély száma</Text>
             <View style={styles.numberLine}>
@@ -156,7 +197,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
                 </Text>
               )}
             </View>
-            <StatusLine status={status} />
+            <StatusLine status={status} isApproved={isApproved(verdict)} />
             <View style={styles.divider} />
             <View style={styles.bannerSlot}>{record.banned && <BlinkingBanner />}</View>
             <DetailRow label="Egyesület:" value={{ text: record.club }} maxLines={2} />
@@ -174,8 +215,11 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
   );
 }
 
-/** Live or stored copy, told apart by words, colour and icon. */
-function StatusLine({ status }: { status: CardStatus }) {
+/**
+ * Live or stored copy, told apart by words, colour and icon; a card that may not compete gets
+ * no sign of approval. Below it, a refresh on its way or why the last one left the copy.
+ */
+function StatusLine({ status, isApproved }: { status: CardStatus; isApproved: boolean }) {
   const time = formatConfirmedAt(status.confirmedAt);
   const live = status.isLive && time !== null;
   const text = live
@@ -183,16 +227,37 @@ function StatusLine({ status }: { status: CardStatus }) {
     : time === null
       ? 'Offline másolat'
       : `Offline másolat – ellenőrizve: ${time}`;
-  const color = live ? colors.permitGreen : colors.copyStatus;
+  const color = !isApproved ? colors.iconGrey : live ? colors.permitGreen : colors.copyStatus;
   return (
-    <View style={styles.statusLine}>
-      {live ? (
-        <ConfirmedIcon size={16} color={color} />
+    <>
+      <View style={styles.statusLine}>
+        {!live ? (
+          <StoredCopyIcon size={16} color={color} />
+        ) : (
+          isApproved && <ConfirmedIcon size={16} color={color} />
+        )}
+        <Text style={[styles.statusText, { color }]}>{text}</Text>
+      </View>
+      {status.isRefreshing ? (
+        <View style={styles.statusLine}>
+          <ActivityIndicator
+            size="small"
+            color={colors.iconGrey}
+            accessibilityRole="progressbar"
+            accessibilityLabel={REFRESHING_TEXT}
+          />
+          <Text style={[styles.statusText, styles.refreshText]}>{REFRESHING_TEXT}</Text>
+        </View>
       ) : (
-        <StoredCopyIcon size={16} color={color} />
+        status.problem !== null && (
+          <View style={styles.statusLine} accessibilityRole="alert">
+            <Text style={[styles.statusText, styles.refreshText]}>
+              {REFRESH_PROBLEM_TEXT[status.problem]}
+            </Text>
+          </View>
+        )
       )}
-      <Text style={[styles.statusText, { color }]}>{text}</Text>
-    </View>
+    </>
   );
 }
 
@@ -225,14 +290,14 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: CARD_MAX_WIDTH },
   headBox: {
     alignItems: 'center',
-    paddingTop: TEXT_TOP,
     paddingBottom: 10,
     paddingHorizontal: 10,
     backgroundColor: colors.translucentWhite,
     borderRadius: 12,
     boxShadow: `0px 2px 8px ${colors.cardShadow}`,
   },
-  headBoxBesideButtons: { paddingHorizontal: BUTTON_INSET + BUTTON_SIZE + 4 },
+  nameAndVerdict: { flexDirection: 'column-reverse', alignSelf: 'stretch', alignItems: 'center' },
+  verdict: { alignSelf: 'stretch', marginBottom: 4 },
   name: {
     fontFamily: fonts.montserratBold,
     fontSize: 22,
@@ -241,7 +306,8 @@ const styles = StyleSheet.create({
   },
   sport: { fontFamily: fonts.montserrat, fontSize: 18, color: colors.darkRed, textAlign: 'center' },
   official: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.darkGreen },
-  federation: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.red },
+  // The sport's dark red: the design's red reads at 2.7:1 on the head box.
+  federation: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.darkRed },
   photoRow: {
     position: 'absolute',
     top: 0,
@@ -262,7 +328,6 @@ const styles = StyleSheet.create({
   },
   ownQrButton: {
     position: 'absolute',
-    left: BUTTON_INSET,
     top: BUTTON_TOP,
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
@@ -273,8 +338,17 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 4px ${colors.cardShadow}`,
   },
   ownQrText: { fontFamily: fonts.montserratBold, fontSize: 11, color: colors.white },
-  rescanButton: { position: 'absolute', right: BUTTON_INSET, top: BUTTON_TOP },
-  space: { height: 30 },
+  rescanButton: {
+    position: 'absolute',
+    top: BUTTON_TOP,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+    boxShadow: `0px 2px 4px ${colors.cardShadow}`,
+  },
   details: { backgroundColor: colors.white, borderRadius: 12, padding: 10 },
   numberHeading: {
     fontFamily: fonts.montserrat,
@@ -299,6 +373,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   statusText: { fontFamily: fonts.montserratBold, fontSize: 12, flexShrink: 1 },
+  refreshText: { color: colors.iconGrey },
   divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
   bannerSlot: { backgroundColor: colors.bannerGrey, borderRadius: 8, marginBottom: 5 },
   row: {

@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colors, fonts, READING_WIDTH } from '../../theme';
+import { REFRESHING_TEXT } from './PermitCard';
 import { decorative } from './decorative';
 
 const scanPicture = require('../../../assets/scan.png');
@@ -14,10 +23,12 @@ export type ScanPromptProps = {
   onScan: () => void;
   /** Why there is no card although an identity is stored; shown above the instruction. */
   notice?: string;
+  /** A stored identity is being asked about while no copy of its card can be shown. */
+  isRefreshing?: boolean;
 };
 
 /** Asks the athlete to scan the QR code of the paper permit request form. */
-export function ScanPrompt({ onScan, notice }: ScanPromptProps) {
+export function ScanPrompt({ onScan, notice, isRefreshing = false }: ScanPromptProps) {
   const { width, height } = useWindowDimensions();
   const boxHeight = height * 0.42;
   // Half the screen width, but never taller than its box (a phone on its side, a desktop).
@@ -38,6 +49,17 @@ export function ScanPrompt({ onScan, notice }: ScanPromptProps) {
           />
         </View>
       </Pressable>
+      {isRefreshing && (
+        <View style={[styles.notice, styles.refreshing]}>
+          <ActivityIndicator
+            size={16}
+            color={colors.pageBackground}
+            accessibilityRole="progressbar"
+            accessibilityLabel={REFRESHING_TEXT}
+          />
+          <Text style={styles.refreshingText}>{REFRESHING_TEXT}</Text>
+        </View>
+      )}
       {notice !== undefined && (
         <View style={styles.notice} accessibilityRole="alert">
           <Text style={styles.noticeText}>{notice}</Text>
@@ -77,6 +99,13 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.darkRed,
     padding: 12,
   },
+  refreshing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderLeftColor: colors.pageBackground,
+  },
+  refreshingText: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.black },
   noticeText: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.darkRed },
   instruction: {
     fontFamily: fonts.montserratBold,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import type { VerdictLine, VerdictTone } from './permitVerdict';
@@ -8,6 +8,9 @@ export type VerdictStripProps = {
   /** `large` for an official reading it at arm's length. */
   size?: 'card' | 'large';
 };
+
+/** Narrower than this, the card's headline takes a smaller size to stay on one line. */
+const NARROW_SCREEN = 400;
 
 // Solid fills that carry white bold text at 4.5:1 or better.
 const TONE_FILL: Record<VerdictTone, string> = {
@@ -19,11 +22,17 @@ const TONE_FILL: Record<VerdictTone, string> = {
 /** The verdict on its own line, then each further blocker beneath it, each on its own fill. */
 export function VerdictStrip({ verdict, size = 'card' }: VerdictStripProps) {
   const [headline, ...further] = verdict;
+  const { width } = useWindowDimensions();
   const large = size === 'large';
+  const narrow = !large && width < NARROW_SCREEN;
   return (
     <View accessible accessibilityLabel={verdict.map((line) => line.text).join(', ')}>
       <View style={[styles.line, { backgroundColor: TONE_FILL[headline.tone] }]}>
-        <Text style={[styles.headline, large && styles.headlineLarge]}>{headline.text}</Text>
+        <Text
+          style={[styles.headline, large && styles.headlineLarge, narrow && styles.headlineNarrow]}
+        >
+          {headline.text}
+        </Text>
       </View>
       {further.map((line) => (
         <View key={line.kind} style={[styles.line, { backgroundColor: TONE_FILL[line.tone] }]}>
@@ -35,7 +44,7 @@ export function VerdictStrip({ verdict, size = 'card' }: VerdictStripProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center' },
+  line: { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
   headline: {
     color: colors.white,
     fontFamily: fonts.montserratBold,
@@ -43,6 +52,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   headlineLarge: { fontSize: 30 },
+  headlineNarrow: { fontSize: 16 },
   further: {
     color: colors.white,
     fontFamily: fonts.montserratBold,

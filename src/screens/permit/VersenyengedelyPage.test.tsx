@@ -4,6 +4,7 @@ import { DialogController } from '../../platform/dialogs/DialogController';
 import { DialogHost } from '../../components/DialogHost';
 import type { HttpResult } from '../../platform/http/types';
 import { fakeServices, okReply, scannedOutcome, withServices } from '../../testing/fakeServices';
+import { ConfirmedIcon } from './StatusIcons';
 import { VersenyengedelyPage } from './VersenyengedelyPage';
 
 // Only the clock is fixed; timers and promises run as usual.
@@ -183,11 +184,32 @@ describe('permit page', () => {
     expect(screen.getByText(`érvényes: ${shown}`)).toHaveStyle({ color });
   });
 
-  it('tells a card confirmed now from the stored copy', async () => {
-    await showPage([reply()], ['ID']);
+  it.each([
+    ['in green for a card that may compete', { sp_eltiltva: '0' }, '#2E7D32', 1],
+    ['in grey, without the tick, for a banned athlete', {}, '#616161', 0],
+  ])('tells a card confirmed now %s', async (_, changes, color, ticks) => {
+    await showPage([reply({ sp_sportorvosi_ervenyes: '2027.01.01.', ...changes })], ['ID']);
     await act(async () => {
       fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
     });
-    expect(screen.getByText('Ellenőrizve: 2026.06.01. 10:00')).toHaveStyle({ color: '#2E7D32' });
+    const status = screen.getByText('Ellenőrizve: 2026.06.01. 10:00');
+    expect(status).toHaveStyle({ color });
+    expect(status.parent?.parent?.findAllByType(ConfirmedIcon)).toHaveLength(ticks);
+  });
+
+  it.each([
+    ['a banned athlete', {}, 'ELTILTVA, FOLYAMATBAN'],
+    [
+      'a valid permit',
+      { sp_eltiltva: '0', sp_sportorvosi_ervenyes: '2027.01.01.', sp_engedely_szam: 'TSZ-1' },
+      'ÉRVÉNYES VERSENYENGEDÉLY',
+    ],
+  ])('gives the name as the heading and the verdict for %s', async (_, changes, verdict) => {
+    await showPage([reply({ sp_engedely_szam: 0, ...changes })], ['ID']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
+    });
+    expect(screen.getByRole('header', { name: 'Varga Dávid' })).toBeTruthy();
+    expect(screen.getByLabelText(verdict)).toBeTruthy();
   });
 });

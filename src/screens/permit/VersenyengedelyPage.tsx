@@ -3,7 +3,11 @@ import { useServices } from '../../platform/services';
 import { usePageState } from '../../state/usePageState';
 import { PermitCard } from './PermitCard';
 import { ScanPrompt } from './ScanPrompt';
-import { COPY_MISSING_TEXT, _VersenyengedelyPageState } from './VersenyengedelyPageState';
+import {
+  COPY_MISSING_TEXT,
+  REFUSED_TEXT,
+  _VersenyengedelyPageState,
+} from './VersenyengedelyPageState';
 import { showOwnQrDialog } from './ownQrDialog';
 
 export function VersenyengedelyPage() {
@@ -14,15 +18,23 @@ export function VersenyengedelyPage() {
   );
   return (
     <PageFrame backdrop="picture">
-      {state.showScanPrompt ? (
+      {state.isOpening ? null : state.showScanPrompt ? (
         <ScanPrompt
           onScan={() => void state.scanQR()}
-          notice={state.isCopyMissing ? COPY_MISSING_TEXT : undefined}
+          notice={
+            state.isRefused ? REFUSED_TEXT : state.isCopyMissing ? COPY_MISSING_TEXT : undefined
+          }
+          isRefreshing={state.isRefreshing}
         />
       ) : (
         <PermitCard
           record={state}
-          status={{ isLive: state.isLiveCard, confirmedAt: state.confirmedAt }}
+          status={{
+            isLive: state.isLiveCard,
+            confirmedAt: state.confirmedAt,
+            isRefreshing: state.isRefreshing,
+            problem: state.refreshProblem,
+          }}
           onOwnQr={() =>
             void showOwnQrDialog(services.dialogs, services.screenAwake, state.ownQrText)
           }

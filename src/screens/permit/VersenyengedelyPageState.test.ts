@@ -259,8 +259,10 @@ describe('page opening', () => {
       pushToken: Promise.resolve('new-token'),
       replies: [json(found({ sp_engedely_szam: 0 }))],
     });
-    expect(progress).toEqual(['Frissítés...']);
+    // The refresh runs beside the page: no modal dialog at any moment.
+    expect(progress).toEqual([]);
     expect(dialogs.progressMessage).toBeNull();
+    expect(state.isRefreshing).toBe(false);
     expect(post).toHaveBeenCalledWith(
       ADDRESS,
       { 'Content-Type': 'application/json; charset=utf-8' },
@@ -292,6 +294,19 @@ describe('page opening', () => {
       expect(secrets.get('sp_Token')).toBe(token);
     },
   );
+
+  it('draws neither view until the store is read, then the stored card first', async () => {
+    const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: 'record' });
+    const seen: string[] = [];
+    page.state.subscribe(() =>
+      seen.push(page.state.isOpening ? 'opening' : page.state.showScanPrompt ? 'prompt' : 'card'),
+    );
+    expect(page.state.isOpening).toBe(true);
+    page.state.start();
+    await settle();
+    expect(seen.filter((view) => view !== 'opening')[0]).toBe('card');
+    expect(seen).not.toContain('prompt');
+  });
 
   it('sends an empty stored identity too, and keeps the scan prompt on its refusal', async () => {
     const { state, sentBodies, writes, dialogs } = await opened({
@@ -348,7 +363,7 @@ describe('page opening', () => {
     expect(page.state.banned).toBe(true);
   });
 
-  it('draws the stored copy before the probe answers, then refreshes under the progress dialog', async () => {
+  it('draws the stored copy before the probe answers, then refreshes beside it without a dialog', async () => {
     let answer: (status: ConnectionStatus) => void = () => {};
     let reply: (result: HttpResult) => void = () => {};
     const page = setup({
@@ -365,11 +380,13 @@ describe('page opening', () => {
     expect(page.state.confirmedAt).toBe('2026-12-19T13:32:00.000Z');
     answer('connected');
     await settle();
-    expect(page.dialogs.progressMessage).toBe('Frissítés...');
+    expect(page.state.isRefreshing).toBe(true);
+    expect(page.dialogs.progressMessage).toBeNull();
     expect(page.state.showScanPrompt).toBe(false);
     reply(json(found()));
     await settle();
-    expect(page.dialogs.progressMessage).toBeNull();
+    expect(page.state.isRefreshing).toBe(false);
+    expect(page.progress).toEqual([]);
     expect(page.state.athleteName).toBe('Kovács Anna');
     expect(page.state.isLiveCard).toBe(true);
   });
@@ -382,6 +399,8 @@ describe('page opening', () => {
     });
     expect(post.mock.calls[0][3]).toMatchObject({ silenceMs: 8000 });
     expect(dialogs.progressMessage).toBeNull();
+    expect(state.isRefreshing).toBe(false);
+    expect(state.refreshProblem).toBe('silent');
     expect(state.showScanPrompt).toBe(false);
     expect(state.athleteName).toBe('Tárolt Anna');
     expect(state.isLiveCard).toBe(false);
@@ -414,15 +433,49 @@ describe('page opening', () => {
     expect(state.confirmedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
-  it('returns to the scan prompt, keeping the identity, when the server refuses a refresh', async () => {
-    const { state, secrets, writes } = await opened({
+  it('empties the copy in one batch, keeping the identity, when the server refuses a refresh', async () => {
+    const { state, secrets, writes, store, dialogs } = await opened({
       identity: 'ID-1',
-      storedCard: 'legacy',
+      token: 't',
+      storedCard: 'record',
       replies: [refused],
     });
     expect(state.showScanPrompt).toBe(true);
+    expect(state.isRefused).toBe(true);
+    expect(state.athleteName).toBe('');
     expect(secrets.get('QRCode')).toBe('ID-1');
-    expect(writes).toEqual([]);
+    expect(secrets.get('sp_Token')).toBe('t');
+    // One write: the record without this identity's card.
+    expect(writes).toEqual([CARD_WRITE]);
+    expect(storedCardOf(store, 'ID-1').texts).toEqual({});
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it('after a refused refresh, an offline opening tells that the card is not on the phone', async () => {
+    const first = await opened({ identity: 'ID-1', storedCard: 'record', replies: [refused] });
+    const services = first.state['services'];
+    const again = new _VersenyengedelyPageState({
+      ...services,
+      connectivity: { probe: async () => 'not connected' },
+    });
+    again.start();
+    await settle();
+    expect(again.showScanPrompt).toBe(true);
+    expect(again.isCopyMissing).toBe(true);
+    expect(again.athleteName).toBe('');
+  });
+
+  it('tells when the emptied copy could not be written, and still hides the card', async () => {
+    const { state, dialogs } = await opened({
+      identity: 'ID-1',
+      storedCard: 'record',
+      replies: [refused],
+      failAt: 1,
+    });
+    expect(state.showScanPrompt).toBe(true);
+    expect(dialogs.alerts.map((alert) => alert.text)).toEqual([
+      'A versenyengedély adatai nem törölhetők a telefonról. Szabadítson fel tárhelyet, és próbálja újra!',
+    ]);
   });
 
   it('offline refresh failure without a copy tells why there is no card', async () => {
@@ -444,6 +497,7 @@ describe('page opening', () => {
       expect(writes).toEqual([]);
       expect(dialogs.progressMessage).toBeNull();
       expect(dialogs.alerts).toEqual([]);
+      expect(state.refreshProblem).toBe(reply.kind === 'timeout' ? 'silent' : 'failed');
     },
   );
 
@@ -642,13 +696,13 @@ describe('re-scan confirmation', () => {
 });
 
 describe('after the page was left', () => {
-  it('a late refresh reply changes nothing, stores nothing and still closes its dialog', async () => {
+  it('a late refresh reply changes nothing and stores nothing', async () => {
     let answer: (result: HttpResult) => void = () => {};
     const { state, writes, dialogs } = await opened({
       identity: 'ID-1',
       replies: [new Promise<HttpResult>((resolve) => (answer = resolve))],
     });
-    expect(dialogs.progressMessage).toBe('Frissítés...');
+    expect(state.isRefreshing).toBe(true);
     state.dispose();
     answer(json(found()));
     await settle();

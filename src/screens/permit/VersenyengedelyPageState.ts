@@ -19,14 +19,16 @@ import type { PermitReplyFields } from './permitReply';
 import { permitStorageFor, type PermitStorage, type SaveOutcome } from './permitStorage';
 
 export const SCAN_PROGRESS = 'Adatok lekérdezése...';
-export const REFRESH_PROGRESS = 'Frissítés...';
 export const CANCELLED_SCAN = '-1';
 /** A refresh that hears nothing for this long gives up and leaves the stored copy in place. */
 export const REFRESH_SILENCE_MS = 8000;
 
+/** Why a refresh left the stored copy on screen. */
+export type RefreshProblem = 'silent' | 'failed';
+
 export const COPY_MISSING_TEXT =
   'A versenyengedély adatai nincsenek a telefonon. Kapcsolódjon az internethez, és nyissa meg újra az oldalt!';
-const REFUSED_TEXT =
+export const REFUSED_TEXT =
   'Érvénytelen QR-kód, vagy nem létező versenyző!\nKérem ismételje meg a QR-kód beolvasását!';
 const UNREACHABLE_TEXT =
   'A szerver nem érhető el. Kérem ellenőrizze az internetkapcsolatot, és próbálja újra!';
@@ -65,6 +67,15 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   confirmedAt = '';
   /** Offline with an identity but no whole copy of its card. */
   isCopyMissing = false;
+  /** Until the store has been read at opening: neither view is drawn yet, so a stored card
+   * comes up first, with no scan prompt flashing before it. */
+  isOpening = true;
+  /** The opening's refresh is on its way; the card stays usable meanwhile. */
+  isRefreshing = false;
+  /** Why the last refresh of this visit left the copy as it was; null when it did not. */
+  refreshProblem: RefreshProblem | null = null;
+  /** The server refused the stored identity at this visit's refresh. */
+  isRefused = false;
 
   recordId = '';
   athleteName = '';
@@ -131,6 +142,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     // The stored card is drawn at once, marked as a copy, whatever the network does next.
     const copy = qrCode ? recordFromStore(card, this.photos) : null;
     if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
+    this.setState(() => (this.isOpening = false));
     const connectionStatus = await probing;
     if (this.isDisposed || connectionStatus === null) return;
     if (qrCode !== null && connectionStatus === 'connected') void this.updatedata(qrCode);
@@ -181,55 +193,82 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     }
   }
 
+  /** Runs beside the drawn card: the status line tells of it, nothing covers the page. */
   async updatedata(userId: string): Promise<void> {
-    const { dialogs } = this.services;
-    dialogs.showProgress(REFRESH_PROGRESS);
+    // An identity dropped by "Igen" has no card to refresh; its refusal is expected.
+    const hasIdentity = userId !== '';
+    this.setState(() => {
+      this.isRefreshing = hasIdentity;
+      this.refreshProblem = null;
+    });
     try {
-      const { identity: qrCode, pushToken: storedPushToken } = await this.storage.read();
-      if (this.isDisposed) return;
-      this.qrCode = qrCode;
-      this.storedPushToken = storedPushToken;
-      // The token the push client holds now, which the server needs to reach this phone after
-      // a rotation; the stored one only while the client has not answered.
-      const currentToken = this.pushToken !== '' ? this.pushToken : undefined;
-      const outcome = await askPermitServer(
-        this.services.http,
-        this.permitAddress(),
-        userId,
-        currentToken ?? storedPushToken ?? 'null',
-        { silenceMs: REFRESH_SILENCE_MS },
-      );
-      if (this.isDisposed) return;
-      if ('text' in outcome && outcome.text !== undefined) this.replyBody = outcome.text;
-      switch (outcome.kind) {
-        case 'found': {
-          this.errorText = 'none';
-          const saved = await this.acceptReply(outcome.record, 'refresh', userId, currentToken);
-          if (saved === 'failed') {
-            // The card was confirmed just now and stays on screen; only keeping it failed.
-            dialogs.closeProgress();
-            this.showError(NOT_STORED_TEXT);
-          }
-          // A scan or a reset since the refresh began (here or in another tab) stands.
-          if (saved === 'superseded') await this.followStoredCard();
-          return;
-        }
-        case 'refused':
-          // The identity stays, so the next opening tries again; the card is not shown.
-          this.errorText = outcome.error;
-          this.forgetPhoto();
-          this.setState(() => (this.showScanPrompt = true));
-          return;
-        case 'unreachable':
-        case 'bad-reply':
-          logFailure('Permit refresh failed', outcome.reason);
-          // A copy drawn at opening stays; without one the athlete is told why there is no card.
-          if (userId !== '' && this.showScanPrompt) this.showCopyMissing();
-          return;
-      }
+      await this.refresh(userId, hasIdentity);
     } finally {
-      dialogs.closeProgress();
+      if (!this.isDisposed) this.setState(() => (this.isRefreshing = false));
     }
+  }
+
+  private async refresh(userId: string, hasIdentity: boolean): Promise<void> {
+    const { identity: qrCode, pushToken: storedPushToken } = await this.storage.read();
+    if (this.isDisposed) return;
+    this.qrCode = qrCode;
+    this.storedPushToken = storedPushToken;
+    // The token the push client holds now, which the server needs to reach this phone after
+    // a rotation; the stored one only while the client has not answered.
+    const currentToken = this.pushToken !== '' ? this.pushToken : undefined;
+    const outcome = await askPermitServer(
+      this.services.http,
+      this.permitAddress(),
+      userId,
+      currentToken ?? storedPushToken ?? 'null',
+      { silenceMs: REFRESH_SILENCE_MS },
+    );
+    if (this.isDisposed) return;
+    if ('text' in outcome && outcome.text !== undefined) this.replyBody = outcome.text;
+    switch (outcome.kind) {
+      case 'found': {
+        this.errorText = 'none';
+        const saved = await this.acceptReply(outcome.record, 'refresh', userId, currentToken);
+        // The card was confirmed just now and stays on screen; only keeping it failed.
+        if (saved === 'failed') this.showError(NOT_STORED_TEXT);
+        // A scan or a reset since the refresh began (here or in another tab) stands.
+        if (saved === 'superseded') await this.followStoredCard();
+        return;
+      }
+      case 'refused':
+        this.errorText = outcome.error;
+        this.forgetPhoto();
+        if (hasIdentity) await this.revokeCopy(userId);
+        else this.setState(() => (this.showScanPrompt = true));
+        return;
+      case 'unreachable':
+      case 'bad-reply':
+        logFailure('Permit refresh failed', outcome.reason);
+        // A copy drawn at opening stays; without one the athlete is told why there is no card.
+        if (!this.showScanPrompt) {
+          const problem = outcome.reason === 'time-out' ? 'silent' : 'failed';
+          this.setState(() => (this.refreshProblem = problem));
+        } else if (hasIdentity) this.showCopyMissing();
+        return;
+    }
+  }
+
+  /**
+   * The server no longer knows the stored identity: its copy is emptied, so that no opening
+   * without a network shows it again. The identity stays and the next opening online asks again.
+   */
+  private async revokeCopy(identity: string): Promise<void> {
+    const cleared = await this.storage.clearCopy(identity);
+    if (this.isDisposed) return;
+    this.setState(() => {
+      Object.assign(this, initialRecord(this.photos));
+      this.isLiveCard = false;
+      this.confirmedAt = '';
+      this.isCopyMissing = false;
+      this.isRefused = true;
+      this.showScanPrompt = true;
+    });
+    if (!cleared) this.showError(NOT_CLEARED_TEXT);
   }
 
   async scanQR(): Promise<void> {
@@ -334,6 +373,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       this.isLiveCard = status.isLive;
       this.confirmedAt = status.confirmedAt;
       this.isCopyMissing = false;
+      this.isRefused = false;
       this.showScanPrompt = false;
     });
   }

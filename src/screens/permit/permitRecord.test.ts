@@ -136,6 +136,14 @@ describe('recordFromStore', () => {
     },
   );
 
+  it('gives no card for a copy emptied after a refusal or "Igen"', () => {
+    const stored = whole();
+    for (const { field } of cardTextKeys) stored.texts[field] = '';
+    expect(recordFromStore({ ...stored, banned: false, confirmedAt: '' }, photos)).toBeNull();
+    stored.texts.athleteName = 'Kovács Anna';
+    expect(recordFromStore(stored, photos)?.athleteName).toBe('Kovács Anna');
+  });
+
   it.each([
     ['the flag says so', true, '0', '0', true],
     ['the flag is unreadable and both texts are "1"', null, '1', '1', true],

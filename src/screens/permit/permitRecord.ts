@@ -91,15 +91,19 @@ export type StoredCard = {
 
 /**
  * The copy as the card draws it, or null when any of its texts is missing or of another type:
- * half a copy is never shown as a permit. A ban counts when either the flag or both texts say so.
+ * half a copy is never shown as a permit, nor an emptied one. A ban counts when either the flag
+ * or both texts say so.
  */
 export function recordFromStore(stored: StoredCard, photos: PhotoAddresses): PermitRecord | null {
   const record = initialRecord(photos);
+  let isEmptied = true;
   for (const { field } of cardTextKeys) {
     const value = stored.texts[field];
     if (typeof value !== 'string') return null;
     record[field] = value;
+    if (value !== '') isEmptied = false;
   }
+  if (isEmptied) return null;
   return {
     ...record,
     banned: stored.banned === true || isBanned(record.bannedText, record.closedText),

@@ -241,6 +241,26 @@ export class PermitStorage {
     return card;
   }
 
+  /**
+   * A refused identity's card goes; the identity and the token stay, so the next opening asks
+   * again. Nothing is written when another identity has been stored since the refusal.
+   */
+  clearCopy(identity: string): Promise<boolean> {
+    return this.change('Permit copy could not be cleared', async () => {
+      if ((await this.readSecret(IDENTITY_KEY)) !== identity) return true;
+      const cards = await this.readCards();
+      const owner = ownerMark(identity);
+      const ok = await this.runAll([
+        this.cardsStep(
+          cards.text,
+          cards.entries.filter((entry) => entry.owner !== owner),
+        ),
+      ]);
+      if (ok) await this.dropLegacyCopy(cards.isLegacy);
+      return ok;
+    });
+  }
+
   private async readSecret(key: string): Promise<string | null> {
     try {
       return await this.stores.secureStore.getItem(key);

@@ -6,7 +6,7 @@ import { Resvg } from '@resvg/resvg-js';
 import jsQR from 'jsqr';
 
 import { colors } from '../../theme';
-import { OWN_QR_SIZE, QUIET_ZONE, modulePaths } from './OwnQrCode';
+import { OWN_QR_SIZE, QUIET_ZONE, modulePaths, ownQrSizeFor } from './OwnQrCode';
 import { encodeOwnQr, isInFinder, type QrMatrix } from './qrMatrix';
 
 function matrixOf(text: string): QrMatrix {
@@ -90,5 +90,17 @@ describe('own QR code', () => {
     expect(squares).toHaveLength(outside);
     expect(data.startsWith('M')).toBe(true);
     expect(data).toContain(`h${OWN_QR_SIZE / (matrix.size + 2 * QUIET_ZONE) - 0.25}v`);
+  });
+});
+
+describe('own QR code size', () => {
+  it.each([
+    [900, 250],
+    [392, 250],
+    [390, 248],
+    [320, 178],
+    [200, 160],
+  ])('on a screen %i tall is %i', (height, side) => {
+    expect(ownQrSizeFor(height)).toBe(side);
   });
 });

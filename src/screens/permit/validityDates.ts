@@ -41,3 +41,10 @@ export function formatConfirmedAt(iso: string): string | null {
   const date = `${time.getFullYear()}.${twoDigits(time.getMonth() + 1)}.${twoDigits(time.getDate())}.`;
   return `${date} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
 }
+
+/** "2026.12.19. 14:32:07": the phone's own date and time to the second. */
+export function formatClock(time: Date): string {
+  const date = `${time.getFullYear()}.${twoDigits(time.getMonth() + 1)}.${twoDigits(time.getDate())}.`;
+  const clock = [time.getHours(), time.getMinutes(), time.getSeconds()].map(twoDigits).join(':');
+  return `${date} ${clock}`;
+}
