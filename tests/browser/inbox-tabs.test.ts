@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
-import { allowedPushSession, consoleLines, firstTap, post, waitForLine } from './pushChannel';
+import {
+  allowedPushSession,
+  bellButton,
+  consoleLines,
+  firstTap,
+  post,
+  waitForLine,
+} from './pushChannel';
 
 // Two tabs of the app in one browser: they share the storage and both hear every message.
 let session: AppSession;
@@ -22,7 +29,6 @@ before(async () => {
 });
 after(() => session.close());
 
-const bell = (page: Page) => page.getByRole('button', { name: 'Értesítések', exact: true });
 const cardTitles = async (page: Page) =>
   (await page.getByTestId('inbox-card').allInnerTexts()).map((text) => text.split('\n')[0]);
 
@@ -44,22 +50,22 @@ async function sendToBoth(title: string) {
 test('a clear-all in one tab is kept while the other tab goes on receiving', async () => {
   const { page } = session;
   await sendToBoth('Régi hír');
-  await bell(page).click();
+  await bellButton(page).click();
   await page.getByRole('button', { name: 'Összes törlése' }).click();
   await page.getByRole('button', { name: 'Igen' }).click();
   await page.getByText('Nincs értesítés.').waitFor();
   // The other tab follows the shared storage without a reload.
-  await bell(second).getByText('1', { exact: true }).waitFor({ state: 'detached' });
+  await bellButton(second).getByText('1', { exact: true }).waitFor({ state: 'detached' });
 
   await sendToBoth('Új hír');
   await page.getByRole('button', { name: 'Vissza' }).click();
   await page.reload();
   await waitForLine(lines, 'User granted permission');
-  await bell(page).click();
+  await bellButton(page).click();
   await page.getByTestId('inbox-card').first().waitFor();
   assert.deepEqual(await cardTitles(page), ['Új hír']);
 
-  await bell(second).click();
+  await bellButton(second).click();
   await second.getByTestId('inbox-card').first().waitFor();
   assert.deepEqual(await cardTitles(second), ['Új hír']);
 });

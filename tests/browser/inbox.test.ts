@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
-import { allowedPushSession, pushToApp, waitForLine } from './pushChannel';
+import { allowedPushSession, bellButton, pushToApp, waitForLine } from './pushChannel';
 
 let session: AppSession;
 let lines: string[];
@@ -14,7 +14,6 @@ before(async () => {
 });
 after(() => session.close());
 
-const bell = (page: Page) => page.getByRole('button', { name: /^Értesítések(, \d+ olvasatlan)?$/ });
 const inboxTitle = (page: Page) => page.getByRole('heading', { name: 'Értesítések' });
 const cards = (page: Page) => page.getByTestId('inbox-card');
 
@@ -45,11 +44,11 @@ test('messages are kept across a reload, newest first, and opening the inbox rea
   await send('Második', { page: 'clubs' });
   await send('Harmadik', { link: `${session.url}/demo` });
   await send('Negyedik', { link: 'javascript:alert(1)' });
-  await bell(page).getByText('4', { exact: true }).waitFor();
+  await bellButton(page).getByText('4', { exact: true }).waitFor();
 
   await reopen();
   await page.getByRole('button', { name: 'Értesítések, 4 olvasatlan', exact: true }).waitFor();
-  await bell(page).click();
+  await bellButton(page).click();
   await inboxTitle(page).waitFor();
   assert.deepEqual(await shownCards(page), [
     ['Negyedik', true],
@@ -78,9 +77,9 @@ test('messages are kept across a reload, newest first, and opening the inbox rea
   await cards(page).filter({ hasText: 'Második' }).click();
   await page.getByRole('heading', { name: 'Tagklubbjaink' }).waitFor();
   await inboxTitle(page).waitFor({ state: 'detached' });
-  assert.equal(await bell(page).getByText(/^\d+$/).count(), 0, 'no count once all are read');
+  assert.equal(await bellButton(page).getByText(/^\d+$/).count(), 0, 'no count once all are read');
 
-  await bell(page).click();
+  await bellButton(page).click();
   assert.deepEqual(
     (await shownCards(page)).map(([, isUnread]) => isUnread),
     [false, false, false, false],
@@ -109,7 +108,7 @@ test('a tapped banner opens the inbox at its message over the page, which keeps 
 
 test('the banner shows above a dialog, and Escape dismisses it while the dialog stays', async () => {
   const { page } = session;
-  await bell(page).click();
+  await bellButton(page).click();
   await page.getByRole('button', { name: 'Összes törlése' }).click();
   const question = page.getByText('Biztosan törli az összes értesítést?');
   await question.waitFor();
@@ -131,7 +130,7 @@ test('the banner shows above a dialog, and Escape dismisses it while the dialog 
   await page.getByRole('button', { name: 'Igen' }).click();
   await page.getByText('Nincs értesítés.').waitFor();
   await reopen();
-  await bell(page).click();
+  await bellButton(page).click();
   await page.getByText('Nincs értesítés.').waitFor();
   assert.equal(await cards(page).count(), 0);
 });

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { ownerMark } from '../../src/screens/permit/storedCards';
 import { startSession, type AppSession } from './harness';
 import {
   PERMIT_PATH,
@@ -350,7 +351,7 @@ describe('a refresh that hangs', () => {
     await row.scrollIntoViewIfNeeded();
     const shown = await box(row);
     assert.ok(shown.y + shown.height <= 600, 'scrolled to the last row');
-    await page.getByRole('button', { name: 'Saját', exact: true }).click();
+    await page.getByRole('button', { name: 'Saját QR-kód megjelenítése', exact: true }).click();
     await page.getByRole('dialog', { name: 'Saját QR-Kód' }).waitFor();
     await page.getByRole('button', { name: 'Bezár', exact: true }).click();
     await page.getByRole('dialog', { name: 'Saját QR-Kód' }).waitFor({ state: 'hidden' });
@@ -383,16 +384,17 @@ describe('a refused refresh, then offline', () => {
 
   test('online the card goes, with the refusal; the copy is emptied, the identity stays', async () => {
     const { page } = session;
-    await storeCard(page, 'TSZ-9999-VISSZAVONT', wholeCopy());
+    const identity = 'TSZ-9999-VISSZAVONT';
+    await storeCard(page, identity, {
+      sp_kartya: JSON.stringify([{ owner: ownerMark(identity), ...wholeCopy() }]),
+    });
     await reopenPermitPage(page);
     await page.getByText(/^Érvénytelen QR-kód, vagy nem létező versenyző!/).waitFor();
     await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
     assert.equal(await page.getByText('Próba Piroska').count(), 0);
     const stored = await storedEverything(page);
-    assert.equal(stored['secure:QRCode'], 'TSZ-9999-VISSZAVONT');
-    for (const key of Object.keys(wholeCopy())) {
-      assert.equal(stored[key], key === 'eltiltva' ? 'bool:false' : 'text:', key);
-    }
+    assert.equal(stored['secure:QRCode'], identity);
+    assert.equal(stored.sp_kartya, 'text:[]');
   });
 
   test('offline afterwards: the scan prompt says the card is not on the phone', async () => {
@@ -426,7 +428,7 @@ describe('every piece inside its box', () => {
       await storeCard(page, 'TSZ-0901', wholeCopy());
       await reopenPermitPage(page);
       const head = await box(page.getByText('Tervolan Szövetség', { exact: true }).locator('..'));
-      for (const name of ['Saját', 'QR-kód újraolvasása']) {
+      for (const name of ['Saját QR-kód megjelenítése', 'QR-kód újraolvasása']) {
         const button = await box(page.getByRole('button', { name, exact: true }));
         assert.ok(button.y >= head.y && button.y + button.height <= head.y + head.height, name);
         assert.ok(button.x >= head.x && button.x + button.width <= head.x + head.width, name);
@@ -443,7 +445,7 @@ describe('every piece inside its box', () => {
       await page.setViewportSize({ width, height });
       await storeCard(page, 'TSZ-0901', wholeCopy());
       await reopenPermitPage(page);
-      await page.getByRole('button', { name: 'Saját', exact: true }).click();
+      await page.getByRole('button', { name: 'Saját QR-kód megjelenítése', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Saját QR-Kód' });
       await dialog.waitFor();
       const code = await box(dialog.getByRole('img', { name: 'Saját QR-kód' }));

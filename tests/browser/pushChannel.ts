@@ -1,7 +1,7 @@
 // The demo server's push channel as the browser tests use it: posting messages to the open app.
 import assert from 'node:assert/strict';
 
-import type { BrowserContextOptions } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { startSession, type AppSession } from './harness';
 
@@ -68,3 +68,7 @@ export async function allowedPushSession(
   await waitForLine(lines, 'User granted permission');
   return { session, lines };
 }
+
+/** The bell, named with its unread count when there is one. */
+export const bellButton = (page: Page) =>
+  page.getByRole('button', { name: /^Értesítések(, \d+ olvasatlan)?$/ });

@@ -107,11 +107,10 @@ describe('one install fetch answered with a portal page', () => {
         proxy.bend(null);
         await page.reload();
         await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        // The reload keeps the permit page's address, so its chunk comes from the worker.
         await page.reload();
-        await page.getByRole('heading', { name: 'Zelmora hírek', exact: true }).waitFor();
-        assert.equal(await page.getByText('Wi-Fi belépés').count(), 0);
-        await chooseMenuEntry(page, 'VERSENYENGEDÉLY');
         await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
+        assert.equal(await page.getByText('Wi-Fi belépés').count(), 0);
         assert.equal(await page.getByText('Hiba történt.').count(), 0);
       } finally {
         await context.close();
