@@ -1,4 +1,5 @@
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { checkExport, exportEnv } from '../scripts/exportCheck.mjs';
@@ -64,12 +65,15 @@ function expoExport(platform: 'web' | 'android', dir: string, cwd?: string) {
 /** Both apps for both targets, one after the other so they do not compete for the CPU. */
 export async function buildAll(): Promise<Builds> {
   console.log('Building:');
-  const web = await build('this app, web', '/tmp/bench-dist', process.execPath, [
+  // A folder of this run's own, so that two checkouts benching at once do not share builds.
+  const root = mkdtempSync(join(tmpdir(), 'bench-'));
+  const webDir = join(root, 'web');
+  const web = await build('this app, web', webDir, process.execPath, [
     join(repoDir, 'scripts', 'build-web.mjs'),
-    '/tmp/bench-dist',
+    webDir,
   ]);
-  const baselineWeb = await expoExport('web', '/tmp/bench-baseline-web', baselineDir);
-  const android = await expoExport('android', '/tmp/bench-android');
-  const baselineAndroid = await expoExport('android', '/tmp/bench-baseline-android', baselineDir);
+  const baselineWeb = await expoExport('web', join(root, 'baseline-web'), baselineDir);
+  const android = await expoExport('android', join(root, 'android'));
+  const baselineAndroid = await expoExport('android', join(root, 'baseline-android'), baselineDir);
   return { web, baselineWeb, android, baselineAndroid };
 }

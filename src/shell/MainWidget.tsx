@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FirstContentProvider } from '../components/firstContent';
@@ -14,10 +14,13 @@ import { InboxPage } from '../screens/inbox/InboxPage';
 import { usePageState } from '../state/usePageState';
 import { useStore } from '../state/useStore';
 import { colors } from '../theme';
+import { appFontsReady, useAppFontsLoaded } from './appFonts';
 import { InboxButton } from './InboxButton';
+import { FONTS_BEFORE_FIRST_FRAME } from './loadFonts';
 import { _MainWidgetState, type ShellMenu } from './MainWidgetState';
 import { menuItems, startPage } from './menu';
 import { prefetchPages } from './pages';
+import { whenIdle } from './whenIdle';
 
 const logo = require('../../assets/logo.png');
 const menuBackground = require('../../assets/ab_bg.jpg');
@@ -59,6 +62,23 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
     ),
   );
   const page = drawer.currentPage;
+  // The closed menu is drawn once the first content is on screen and the page is idle, its
+  // pictures only when it first opens, so neither holds up the first frame or its bytes.
+  const [hasOpened, setHasOpened] = useState(drawer.isOpen);
+  if (drawer.isOpen && !hasOpened) setHasOpened(true);
+  const [isMenuDrawn, setIsMenuDrawn] = useState(false);
+  const firstContentShown = useCallback(() => {
+    prefetchPages();
+    whenIdle(() => setIsMenuDrawn(true));
+  }, []);
+  const isDrawn = isMenuDrawn || hasOpened;
+  // The inbox is drawn in the text fonts, which the first screen does without (phones have them
+  // from the first frame on).
+  const fontsLoaded = useAppFontsLoaded() || FONTS_BEFORE_FIRST_FRAME;
+  const isInboxOpen = state.inboxView !== undefined;
+  useEffect(() => {
+    if (isInboxOpen) void appFontsReady();
+  }, [isInboxOpen]);
   return (
     <View style={styles.fill}>
       <MenuCallbackProvider value={drawer.menuCallback}>
@@ -66,7 +86,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
           isOpen={drawer.isOpen}
           onOpen={drawer.open}
           onClose={drawer.close}
-          entries={drawer.items.map((entry) => ({
+          entries={(isDrawn ? drawer.items : []).map((entry) => ({
             key: entry.page.kind + entry.label,
             label: entry.label.toUpperCase(),
             icon: entry.icon,
@@ -77,29 +97,33 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
             <Fragment key={page.kind}>
               <PageErrorBoundary>
-                <FirstContentProvider value={prefetchPages}>{page.render()}</FirstContentProvider>
+                <FirstContentProvider value={firstContentShown}>{page.render()}</FirstContentProvider>
               </PageErrorBoundary>
             </Fragment>
           }
           settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
           header={
             <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
-              <Image
-                source={logo}
-                style={[styles.logo, { width: logoWidth }]}
-                contentFit="contain"
-                accessibilityLabel="Tervolan Szövetség"
-              />
+              {hasOpened && (
+                <Image
+                  source={logo}
+                  style={[styles.logo, { width: logoWidth }]}
+                  contentFit="contain"
+                  accessibilityLabel="Tervolan Szövetség"
+                />
+              )}
             </View>
           }
-          footer={<MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />}
-          background={<MenuBackground />}
+          footer={
+            isDrawn && <MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />
+          }
+          background={isDrawn && <MenuBackground hasPicture={hasOpened} />}
         />
       </MenuCallbackProvider>
       {!drawer.isOpen && !state.inboxView && (
         <InboxButton unreadCount={inbox.unreadCount} onPress={() => state.openInbox()} />
       )}
-      {state.inboxView && (
+      {state.inboxView && fontsLoaded && (
         <InboxPage
           inbox={inbox}
           focusId={state.inboxView.focusId}
@@ -116,7 +140,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   );
 }
 
-function MenuBackground() {
+function MenuBackground({ hasPicture }: { hasPicture: boolean }) {
   return (
     <LinearGradient
       colors={[colors.menuGradientStart, colors.menuGradientEnd]}
@@ -124,14 +148,16 @@ function MenuBackground() {
       end={{ x: 1, y: 1 }}
       style={StyleSheet.absoluteFill}
     >
-      <Image
-        source={menuBackground}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        contentPosition="top center"
-        accessibilityLabel=""
-        accessible={false}
-      />
+      {hasPicture && (
+        <Image
+          source={menuBackground}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="top center"
+          accessibilityLabel=""
+          accessible={false}
+        />
+      )}
     </LinearGradient>
   );
 }

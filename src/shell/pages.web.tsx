@@ -1,4 +1,5 @@
 import { prefetchScanner } from '../platform/scanner/prefetchScanner';
+import { appFontsReady } from './appFonts';
 import { lazyPage } from './lazyPage';
 import { whenIdle } from './whenIdle';
 
@@ -35,13 +36,14 @@ export const RolunkPage = about.Page;
 let isScheduled = false;
 
 /**
- * Fetches the other pages and the scanner once the browser is idle, so that a menu tap does not
+ * Fetches the other pages, the text fonts and the scanner once the browser is idle, so that a menu tap does not
  * wait on the network. Called when the first news cards are on screen; later calls do nothing.
  */
 export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;
   whenIdle(() => {
+    void appFontsReady();
     // A failed fetch is not remembered: the page tries again when it is chosen.
     for (const page of [permit, clubs, calculator, contact, about]) page.prefetch().catch(() => {});
     prefetchScanner().catch(() => {});
