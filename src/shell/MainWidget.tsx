@@ -97,7 +97,9 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
             <Fragment key={page.kind}>
               <PageErrorBoundary>
-                <FirstContentProvider value={firstContentShown}>{page.render()}</FirstContentProvider>
+                <FirstContentProvider value={firstContentShown}>
+                  {page.render()}
+                </FirstContentProvider>
               </PageErrorBoundary>
             </Fragment>
           }
