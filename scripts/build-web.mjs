@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { checkExport, exportEnv } from './exportCheck.mjs';
 import { precompress } from './precompress.mjs';
+import { treeShakingEnv } from './treeShaking.mjs';
 import { run } from './run.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { writeWebHead } from './web-head.mjs';
@@ -14,14 +15,7 @@ const require = createRequire(import.meta.url);
 const outDir = process.argv[2] ?? 'dist';
 
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  // Tree shaking drops the parts of the libraries the web build never reaches from its scripts.
-  env: {
-    ...exportEnv(),
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  },
+  env: { ...exportEnv(), EXPO_OFFLINE: '1', CI: '1', ...treeShakingEnv },
 });
 copyFileSync(
   require.resolve('zxing-wasm/reader/zxing_reader.wasm'),

@@ -1,0 +1,111 @@
+import type { Browser } from 'playwright-core';
+
+import { startServer } from '../server/app';
+import { newsItems } from '../server/data/news';
+import { coldPage, probe, seenAt } from './browser';
+import type { Builds } from './builds';
+import { median } from './stats';
+import { ms, ratio, type Row } from './table';
+
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { isLoadingMainFrame?: boolean; documentLoaderURL?: string } };
+};
+
+// A task of the thread's loop, by the name Chromium's "toplevel" trace category gives it.
+const TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+type Busy = { busyMs: number; fromMs: number; toMs: number };
+
+/**
+ * Milliseconds the page's main thread spent in tasks between the arrival of the scripts that
+ * index.html loads and `until` (the first card, or the first paint for the blank app), from a
+ * trace of a cold load at CPU ×4.
+ */
+async function busyUntilShown(browser: Browser, url: string, card?: string): Promise<Busy> {
+  const { context, page } = await coldPage(browser, card ? probe('watch', 'card', card) : '');
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await page.goto(url);
+    let toMs: number;
+    if (card) toMs = await seenAt(page, 'card');
+    else {
+      const handle = await page.waitForFunction(probe('firstContentfulPaint'));
+      toMs = (await handle.jsonValue()) as number;
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
+    const fromMs = (await page.evaluate(() => {
+      const sources = new Set(
+        Array.from(document.querySelectorAll('script[src]')).map(
+          (s) => (s as HTMLScriptElement).src,
+        ),
+      );
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((entry) => sources.has(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return Math.max(...ends);
+    })) as number;
+    const start = trace.traceEvents.find(
+      (event) =>
+        event.name === 'navigationStart' &&
+        event.args?.data?.isLoadingMainFrame &&
+        event.args.data.documentLoaderURL?.startsWith(url),
+    );
+    if (!start) throw new Error('no navigationStart of the page in the trace');
+    const from = start.ts + fromMs * 1000;
+    const to = start.ts + toMs * 1000;
+    let busyUs = 0;
+    for (const event of trace.traceEvents) {
+      if (!TASKS.has(event.name) || event.ph !== 'X' || event.dur === undefined) continue;
+      if (event.pid !== start.pid || event.tid !== start.tid) continue;
+      busyUs += Math.max(0, Math.min(to, event.ts + event.dur) - Math.max(from, event.ts));
+    }
+    return { busyMs: busyUs / 1000, fromMs, toMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The main thread's work between the scripts' arrival and the first content, both apps. */
+export async function mainThreadRows(browser: Browser, builds: Builds): Promise<Row[]> {
+  const figure = 'Main thread busy from the scripts to the first news card, CPU ×4';
+  if (builds.web.kind === 'failed') return [{ figure, ours: 'web build failed' }];
+  if (builds.baselineWeb.kind === 'failed') return [{ figure, ours: 'blank app build failed' }];
+  const demo = await startServer({ port: 0, distDir: builds.web.dir, log: () => {} });
+  const blank = await startServer({ port: 0, distDir: builds.baselineWeb.dir, log: () => {} });
+  try {
+    const ours: Busy[] = [];
+    const theirs: Busy[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      ours.push(await busyUntilShown(browser, demo.url, newsItems[0].title));
+      theirs.push(await busyUntilShown(browser, blank.url));
+    }
+    const mine = median(ours.map((b) => b.busyMs));
+    const base = median(theirs.map((b) => b.busyMs));
+    return [
+      {
+        figure,
+        ours: ms(mine),
+        baseline: ms(base),
+        ratio: ratio(mine, base),
+        note: `median of ${LOADS} cold loads on loopback, CPU ×${CPU_SLOWDOWN} (CDP): the main thread's tasks (trace) from the end of the last script index.html loads to the first card on screen (${ms(median(ours.map((b) => b.toMs - b.fromMs)))} later) vs to the blank app's first contentful paint`,
+      },
+    ];
+  } finally {
+    await blank.close();
+    await demo.close();
+  }
+}
