@@ -1,25 +1,21 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FirstContentProvider } from '../components/firstContent';
 import { InfoIcon } from '../components/icons/InfoIcon';
-import { InAppBanner } from '../components/InAppBanner';
 import { MenuCallbackProvider } from '../components/menuCallback';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
 import { useServices } from '../platform/services';
-import { InboxPage } from '../screens/inbox/InboxPage';
 import { usePageState } from '../state/usePageState';
 import { useStore } from '../state/useStore';
 import { colors } from '../theme';
-import { appFontsReady, useAppFontsLoaded } from './appFonts';
 import { InboxButton } from './InboxButton';
-import { FONTS_BEFORE_FIRST_FRAME } from './loadFonts';
 import { _MainWidgetState, type ShellMenu } from './MainWidgetState';
 import { menuItems, startPage } from './menu';
-import { prefetchPages } from './pages';
+import { InAppBanner, InboxPage, prefetchPages } from './pages';
 import { whenIdle } from './whenIdle';
 
 const logo = require('../../assets/logo.png');
@@ -72,13 +68,6 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
     whenIdle(() => setIsMenuDrawn(true));
   }, []);
   const isDrawn = isMenuDrawn || hasOpened;
-  // The inbox is drawn in the text fonts, which the first screen does without (phones have them
-  // from the first frame on).
-  const fontsLoaded = useAppFontsLoaded() || FONTS_BEFORE_FIRST_FRAME;
-  const isInboxOpen = state.inboxView !== undefined;
-  useEffect(() => {
-    if (isInboxOpen) void appFontsReady();
-  }, [isInboxOpen]);
   return (
     <View style={styles.fill}>
       <MenuCallbackProvider value={drawer.menuCallback}>
@@ -125,7 +114,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
       {!drawer.isOpen && !state.inboxView && (
         <InboxButton unreadCount={inbox.unreadCount} onPress={() => state.openInbox()} />
       )}
-      {state.inboxView && fontsLoaded && (
+      {state.inboxView && (
         <InboxPage
           inbox={inbox}
           focusId={state.inboxView.focusId}
