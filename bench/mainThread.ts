@@ -8,6 +8,7 @@ import { median } from './stats';
 import { ms, ratio, type Row } from './table';
 
 const LOADS = 5;
+const MARK = 'bench:now';
 const CPU_SLOWDOWN = 4;
 
 type TraceEvent = {
@@ -17,7 +18,6 @@ type TraceEvent = {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { isLoadingMainFrame?: boolean; documentLoaderURL?: string } };
 };
 
 // A task of the thread's loop, by the name Chromium's "toplevel" trace category gives it.
@@ -43,10 +43,8 @@ async function busyUntilShown(browser: Browser, url: string, card?: string): Pro
       const handle = await page.waitForFunction(probe('firstContentfulPaint'));
       toMs = (await handle.jsonValue()) as number;
     }
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-      traceEvents: TraceEvent[];
-    };
-    const fromMs = (await page.evaluate(() => {
+    // A mark at a known page time ties the page's clock to the trace's.
+    const { nowMs, fromMs } = (await page.evaluate((markName) => {
       const sources = new Set(
         Array.from(document.querySelectorAll('script[src]')).map(
           (s) => (s as HTMLScriptElement).src,
@@ -56,21 +54,20 @@ async function busyUntilShown(browser: Browser, url: string, card?: string): Pro
         .getEntriesByType('resource')
         .filter((entry) => sources.has(entry.name))
         .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-      return Math.max(...ends);
-    })) as number;
-    const start = trace.traceEvents.find(
-      (event) =>
-        event.name === 'navigationStart' &&
-        event.args?.data?.isLoadingMainFrame &&
-        event.args.data.documentLoaderURL?.startsWith(url),
-    );
-    if (!start) throw new Error('no navigationStart of the page in the trace');
-    const from = start.ts + fromMs * 1000;
-    const to = start.ts + toMs * 1000;
+      return { nowMs: performance.mark(markName).startTime, fromMs: Math.max(...ends) };
+    }, MARK)) as { nowMs: number; fromMs: number };
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
+    const mark = trace.traceEvents.find((event) => event.name === MARK);
+    if (!mark) throw new Error('the mark is not in the trace');
+    if (!Number.isFinite(fromMs)) throw new Error('no script of index.html was timed');
+    const from = mark.ts - (nowMs - fromMs) * 1000;
+    const to = mark.ts - (nowMs - toMs) * 1000;
     let busyUs = 0;
     for (const event of trace.traceEvents) {
       if (!TASKS.has(event.name) || event.ph !== 'X' || event.dur === undefined) continue;
-      if (event.pid !== start.pid || event.tid !== start.tid) continue;
+      if (event.pid !== mark.pid || event.tid !== mark.tid) continue;
       busyUs += Math.max(0, Math.min(to, event.ts + event.dur) - Math.max(from, event.ts));
     }
     return { busyMs: busyUs / 1000, fromMs, toMs };

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FirstContentProvider } from '../components/firstContent';
@@ -68,6 +68,18 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
     whenIdle(() => setIsMenuDrawn(true));
   }, []);
   const isDrawn = isMenuDrawn || hasOpened;
+  // The same element while the page stays, so that opening the menu does not draw it again.
+  const pageElement = useMemo(
+    () => (
+      // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
+      <Fragment key={page.kind}>
+        <PageErrorBoundary>
+          <FirstContentProvider value={firstContentShown}>{page.render()}</FirstContentProvider>
+        </PageErrorBoundary>
+      </Fragment>
+    ),
+    [page, firstContentShown],
+  );
   return (
     <View style={styles.fill}>
       <MenuCallbackProvider value={drawer.menuCallback}>
@@ -82,16 +94,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             isCurrent: entry.page.kind === page.kind,
             onPress: () => drawer.choose(entry),
           }))}
-          page={
-            // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
-            <Fragment key={page.kind}>
-              <PageErrorBoundary>
-                <FirstContentProvider value={firstContentShown}>
-                  {page.render()}
-                </FirstContentProvider>
-              </PageErrorBoundary>
-            </Fragment>
-          }
+          page={pageElement}
           settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
           header={
             <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
