@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { buildAll } from './builds';
 import { bundleRows, chunkRows } from './bundleSize';
+import { bannerRows } from './bannerIdle';
 import { calcdRows, keystrokeRows } from './calculator';
 import { errorText } from './commands';
 import { feedReadingRows } from './feedReading';
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
     rows.push(...calcd);
     rows.push(...(await section('Calculator: keystrokes', () => keystrokeRows(open, builds))));
     rows.push(...(await section('Smoothness', () => smoothnessRows(open, builds))));
+    rows.push(...(await section('Blinking banner', () => bannerRows(open, builds))));
   } catch (error) {
     failed = true;
     rows.push(...audit, ...feedRows, ...calcd);

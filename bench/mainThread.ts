@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { newsItems } from '../server/data/news';
@@ -25,6 +25,37 @@ const TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
 type Busy = { busyMs: number; fromMs: number; toMs: number };
 
+/** Starts a trace of the page's main thread tasks, at CPU ×4. */
+export async function traceTasks(browser: Browser, page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+}
+
+/** Marks the page's present moment in the trace: its time in ms since navigation. */
+export function markNow(page: Page): Promise<number> {
+  return page.evaluate((name) => performance.mark(name).startTime, MARK);
+}
+
+/**
+ * Milliseconds the page's main thread spent in tasks between two page times, from a trace whose
+ * last mark was made at `nowMs`, which ties the page's clock to the trace's.
+ */
+export function busyBetween(traced: Buffer, nowMs: number, fromMs: number, toMs: number): number {
+  const { traceEvents } = JSON.parse(traced.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mark = traceEvents.filter((event) => event.name === MARK).at(-1);
+  if (!mark) throw new Error('the mark is not in the trace');
+  const from = mark.ts - (nowMs - fromMs) * 1000;
+  const to = mark.ts - (nowMs - toMs) * 1000;
+  let busyUs = 0;
+  for (const event of traceEvents) {
+    if (!TASKS.has(event.name) || event.ph !== 'X' || event.dur === undefined) continue;
+    if (event.pid !== mark.pid || event.tid !== mark.tid) continue;
+    busyUs += Math.max(0, Math.min(to, event.ts + event.dur) - Math.max(from, event.ts));
+  }
+  return busyUs / 1000;
+}
+
 /**
  * Milliseconds the page's main thread spent in tasks between the arrival of the scripts that
  * index.html loads and `until` (the first card, or the first paint for the blank app), from a
@@ -33,9 +64,7 @@ type Busy = { busyMs: number; fromMs: number; toMs: number };
 async function busyUntilShown(browser: Browser, url: string, card?: string): Promise<Busy> {
   const { context, page } = await coldPage(browser, card ? probe('watch', 'card', card) : '');
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await traceTasks(browser, page);
     await page.goto(url);
     let toMs: number;
     if (card) toMs = await seenAt(page, 'card');
@@ -56,21 +85,9 @@ async function busyUntilShown(browser: Browser, url: string, card?: string): Pro
         .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
       return { nowMs: performance.mark(markName).startTime, fromMs: Math.max(...ends) };
     }, MARK)) as { nowMs: number; fromMs: number };
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-      traceEvents: TraceEvent[];
-    };
-    const mark = trace.traceEvents.find((event) => event.name === MARK);
-    if (!mark) throw new Error('the mark is not in the trace');
     if (!Number.isFinite(fromMs)) throw new Error('no script of index.html was timed');
-    const from = mark.ts - (nowMs - fromMs) * 1000;
-    const to = mark.ts - (nowMs - toMs) * 1000;
-    let busyUs = 0;
-    for (const event of trace.traceEvents) {
-      if (!TASKS.has(event.name) || event.ph !== 'X' || event.dur === undefined) continue;
-      if (event.pid !== mark.pid || event.tid !== mark.tid) continue;
-      busyUs += Math.max(0, Math.min(to, event.ts + event.dur) - Math.max(from, event.ts));
-    }
-    return { busyMs: busyUs / 1000, fromMs, toMs };
+    const busyMs = busyBetween(await browser.stopTracing(), nowMs, fromMs, toMs);
+    return { busyMs, fromMs, toMs };
   } finally {
     await context.close();
   }
