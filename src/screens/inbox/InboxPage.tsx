@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrowBackIcon } from '../../components/icons/ArrowBackIcon';
@@ -20,8 +20,6 @@ export type InboxPageProps = {
 };
 
 const CONFIRM_CLEAR = 'Biztosan törli az összes értesítést?';
-// Cards drawn at opening: a screenful and more; the rest follow as the list scrolls.
-const FIRST_CARDS = 10;
 
 /** The kept messages as cards over the page in front; opening it marks them all read. */
 export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
@@ -32,7 +30,7 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
   const [unreadAtOpen] = useState(
     () => new Set(inbox.entries.filter((entry) => !entry.isRead).map((entry) => entry.id)),
   );
-  const list = useRef<ComponentRef<typeof FlatList<InboxEntry>>>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [isFocusShown, setIsFocusShown] = useState(false);
 
   useEffect(() => inbox.markAllRead(), [inbox]);
@@ -44,12 +42,10 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
     return () => back.remove();
   }, [onClose]);
 
-  const scrollToCard = (index: number) =>
-    list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
-  const onFocusLayout = (index: number) => {
+  const onFocusLayout = (y: number) => {
     if (isFocusShown) return;
     setIsFocusShown(true);
-    scrollToCard(index);
+    list.current?.scrollTo({ y, animated: false });
   };
 
   const askClear = async () => {
@@ -65,8 +61,6 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
   };
 
   const { entries } = inbox;
-  // The message it was opened for is among the first cards drawn, so it can be scrolled to.
-  const focusIndex = entries.findIndex((entry) => entry.id === focusId);
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
@@ -98,25 +92,18 @@ export function InboxPage({ inbox, focusId, onClose, onOpen }: InboxPageProps) {
           <Text style={styles.empty}>Nincs értesítés.</Text>
         </View>
       ) : (
-        <FlatList
-          ref={list}
-          style={styles.body}
-          contentContainerStyle={styles.list}
-          data={entries}
-          keyExtractor={(entry) => entry.id}
-          initialNumToRender={Math.max(FIRST_CARDS, focusIndex + 1)}
-          // The list may not have measured the card yet when it reports its own layout.
-          onScrollToIndexFailed={({ index }) => requestAnimationFrame(() => scrollToCard(index))}
-          renderItem={({ item: entry, index }) => (
+        <ScrollView ref={list} style={styles.body} contentContainerStyle={styles.list}>
+          {entries.map((entry) => (
             <InboxCard
+              key={entry.id}
               entry={entry}
               isUnread={!entry.isRead || unreadAtOpen.has(entry.id)}
               isFocused={entry.id === focusId}
               onPress={() => onOpen(entry)}
-              onFocusLayout={entry.id === focusId ? () => onFocusLayout(index) : undefined}
+              onFocusLayout={entry.id === focusId ? onFocusLayout : undefined}
             />
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
@@ -127,7 +114,7 @@ type InboxCardProps = {
   isUnread: boolean;
   isFocused: boolean;
   onPress: () => void;
-  onFocusLayout?: () => void;
+  onFocusLayout?: (y: number) => void;
 };
 
 function InboxCard({ entry, isUnread, isFocused, onPress, onFocusLayout }: InboxCardProps) {
@@ -135,7 +122,7 @@ function InboxCard({ entry, isUnread, isFocused, onPress, onFocusLayout }: Inbox
     <Pressable
       testID="inbox-card"
       onPress={onPress}
-      onLayout={onFocusLayout}
+      onLayout={onFocusLayout && ((event) => onFocusLayout(event.nativeEvent.layout.y))}
       accessibilityRole="button"
       style={[styles.card, isUnread && styles.unreadCard, isFocused && styles.focusedCard]}
     >
