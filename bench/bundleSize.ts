@@ -67,6 +67,9 @@ function firstLine(text: string): string {
   return text.split('\n')[0];
 }
 
+const RELEASE_HOW =
+  'as a release build makes it: expo export:embed --dev false --minify false, then hermesc -O; size of the .hbc';
+
 export function bundleRows(builds: Builds): Row[] {
   return [
     sizeRow(
@@ -80,11 +83,18 @@ export function bundleRows(builds: Builds): Row[] {
       'the scripts index.html loads, gzip -9',
     ),
     sizeRow(
-      'Android: Hermes bundle',
+      'Android: Hermes bundle, release',
       builds.android,
       builds.baselineAndroid,
       (dir) => ({ size: hermesBundle(dir) }),
-      'expo export --platform android, size of the .hbc',
+      RELEASE_HOW,
+    ),
+    sizeRow(
+      'iOS: Hermes bundle, release',
+      builds.ios,
+      builds.baselineIos,
+      (dir) => ({ size: hermesBundle(dir) }),
+      RELEASE_HOW,
     ),
   ];
 }

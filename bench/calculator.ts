@@ -115,14 +115,17 @@ function keyAt(i: number): string {
   return i % 2 === 0 ? String(Math.floor(i / 2) % 10) : 'Backspace';
 }
 
-async function keystrokes(browser: Browser, webDir: string): Promise<Row[]> {
-  const demo = await startServer({ port: 0, distDir: webDir, log: () => {} });
+const RATES = [4, 1] as const;
+
+async function keystrokes(browser: Browser, url: string, rate: number): Promise<number[]> {
   const { context, page } = await coldPage(browser);
   try {
-    await page.goto(demo.url);
+    await page.goto(url);
     await page.getByRole('button', { name: 'Menü' }).waitFor();
     await openCalculator(page);
     await page.evaluate(probe('observeResult', '^\\d+\\.\\d{3}( Pont)?$'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const times: number[] = [];
     for (let i = 0; i < KEYSTROKES + 10; i++) {
       await page.evaluate(probe('armChange', 5_000));
@@ -130,21 +133,29 @@ async function keystrokes(browser: Browser, webDir: string): Promise<Row[]> {
       const time = (await page.evaluate(probe('changed'))) as number;
       if (i >= 10) times.push(time);
     }
-    const how = `${KEYSTROKES} keys into "Testsúly" (digit, Backspace in turn) with "Összesítet eredmény" 700, after 10 unmeasured; key event to result line mutation`;
-    return [
-      {
-        figure: 'Calculator: keystroke to result, p50',
-        ours: ms(percentile(times, 50)),
-        note: how,
-      },
-      {
-        figure: 'Calculator: keystroke to result, p95',
-        ours: ms(percentile(times, 95)),
-        note: how,
-      },
-    ];
+    return times;
   } finally {
     await context.close();
+  }
+}
+
+async function keystrokeFigures(browser: Browser, webDir: string): Promise<Row[]> {
+  const demo = await startServer({ port: 0, distDir: webDir, log: () => {} });
+  try {
+    const rows: Row[] = [];
+    for (const rate of RATES) {
+      const times = await keystrokes(browser, demo.url, rate);
+      const how = `${KEYSTROKES} keys into "Testsúly" (digit, Backspace in turn) with "Összesítet eredmény" 700, after 10 unmeasured, CPU ×${rate} (CDP); key event to the paint of the frame that shows the new result line`;
+      for (const p of [50, 95]) {
+        rows.push({
+          figure: `Calculator: keystroke to the next paint, CPU ×${rate}, p${p}`,
+          ours: ms(percentile(times, p)),
+          note: how,
+        });
+      }
+    }
+    return rows;
+  } finally {
     await demo.close();
   }
 }
@@ -155,5 +166,5 @@ export async function keystrokeRows(browser: Browser, builds: Builds): Promise<R
   if (builds.web.kind === 'failed') {
     return [{ figure: 'Calculator: keystroke to result', ours: 'web build failed' }];
   }
-  return keystrokes(browser, builds.web.dir);
+  return keystrokeFigures(browser, builds.web.dir);
 }

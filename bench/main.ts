@@ -6,16 +6,20 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { buildAll } from './builds';
 import { bundleRows, chunkRows } from './bundleSize';
+import { bannerRows } from './bannerIdle';
 import { calcdRows, keystrokeRows } from './calculator';
 import { errorText } from './commands';
 import { doorCheckRows } from './doorCheck';
 import { feedReadingRows } from './feedReading';
 import { firstCardRows } from './firstCard';
+import { lighthouseRows } from './lighthouse';
 import { longListRows } from './longLists';
 import { machineLine } from './machine';
 import { pushBurstRows } from './pushBurst';
 import { permitCardRows } from './permitCard';
+import { mainThreadRows } from './mainThread';
 import { slowNetworkRows } from './slowNetwork';
+import { smoothnessRows } from './smoothness';
 import { markdownTable, type Row } from './table';
 
 let failed = false;
@@ -40,22 +44,28 @@ async function main(): Promise<void> {
   // The Node-only figures run before Chromium starts, on a quiet machine.
   const feedRows = await section('Feed reading', feedReadingRows);
   const calcd = await section('Calculator: calcd', calcdRows);
+  // Lighthouse starts a Chromium of its own, before the bench's.
+  const audit = await section('Lighthouse', () => lighthouseRows(builds));
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
     const open = browser;
     rows.push(...(await section('Time to first news card', () => firstCardRows(open, builds))));
+    rows.push(...(await section('Main thread', () => mainThreadRows(open, builds))));
     rows.push(...(await section('Slow 4G', () => slowNetworkRows(open, builds))));
     rows.push(...(await section('Permit card', () => permitCardRows(open, builds))));
+    rows.push(...audit);
     rows.push(...feedRows);
     rows.push(...(await section('Long lists', () => longListRows(open, builds))));
     rows.push(...calcd);
     rows.push(...(await section('Calculator: keystrokes', () => keystrokeRows(open, builds))));
     rows.push(...(await section('Door check', () => doorCheckRows(builds))));
     rows.push(...(await section('Push burst', () => pushBurstRows(open, builds))));
+    rows.push(...(await section('Smoothness', () => smoothnessRows(open, builds))));
+    rows.push(...(await section('Blinking banner', () => bannerRows(open, builds))));
   } catch (error) {
     failed = true;
-    rows.push(...feedRows, ...calcd);
+    rows.push(...audit, ...feedRows, ...calcd);
     rows.push({ figure: 'Browser figures', ours: 'failed', note: errorText(error) });
   } finally {
     await browser?.close();

@@ -100,7 +100,7 @@
     return entry ? entry.startTime : null;
   }
 
-  // Keystroke to result: the key's own time stamp to the mutation of the result line.
+  // Keystroke to result: the key's own time stamp to the paint after the result line changed.
   let lastKeyAt = 0;
   let pending = null;
   window.addEventListener('keydown', (event) => (lastKeyAt = event.timeStamp), true);
@@ -124,7 +124,14 @@
       if (!pending) return;
       const { resolve } = pending;
       pending = null;
-      resolve(performance.now() - lastKeyAt);
+      const keyAt = lastKeyAt;
+      // The frame that shows the change: a task posted from its animation callback runs once
+      // that frame is painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - keyAt);
+        channel.port2.postMessage(null);
+      });
     }).observe(line, { childList: true, subtree: true, characterData: true });
     return lastText;
   }
@@ -166,7 +173,94 @@
     return armed;
   }
 
+  // Frames and long tasks while something moves: each frame's time, and the main thread's tasks
+  // over 50 ms as the browser reports them.
+  let frameTimes = null;
+  let longTasks = [];
+  new PerformanceObserver((list) => {
+    if (frameTimes) longTasks.push(...list.getEntries().map((entry) => entry.duration));
+  }).observe({ type: 'longtask' });
+
+  function startFrames() {
+    frameTimes = [];
+    longTasks = [];
+    const onFrame = (time) => {
+      if (!frameTimes) return;
+      frameTimes.push(time);
+      requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  }
+
+  /** What startFrames saw until now, the frames counted from the first to the last. */
+  function stopFrames() {
+    const times = frameTimes ?? [];
+    frameTimes = null;
+    return {
+      frames: Math.max(0, times.length - 1),
+      durationMs: times.length > 1 ? times[times.length - 1] - times[0] : 0,
+      longTasks: longTasks.length,
+      longTaskMs: longTasks.reduce((sum, duration) => sum + duration, 0),
+    };
+  }
+
+  /** The nearest element around the one `selector` finds whose inline style transforms it. */
+  function movingAround(selector) {
+    for (let node = document.querySelector(selector); node; node = node.parentElement) {
+      if (node.style && node.style.transform) return node;
+    }
+    throw new Error(`nothing moving around ${selector}`);
+  }
+
+  let settling = null;
+
+  /**
+   * Arms a wait for the next click, then for the element around `selector` to move and stop:
+   * settled() gives the time from the click to the first frame of its final place (its computed
+   * transform then stays the same 5 frames).
+   */
+  function armSettle(selector, timeoutMs) {
+    const element = movingAround(selector);
+    settling = new Promise((resolve, reject) => {
+      window.addEventListener(
+        'click',
+        (event) => {
+          const since = event.timeStamp;
+          const deadline = performance.now() + timeoutMs;
+          let last = getComputedStyle(element).transform;
+          let lastChangeAt = since;
+          let hasMoved = false;
+          let still = 0;
+          const onFrame = (time) => {
+            const now = getComputedStyle(element).transform;
+            if (now !== last) {
+              hasMoved = true;
+              last = now;
+              lastChangeAt = time;
+              still = 0;
+            } else if (hasMoved && ++still >= 5) {
+              return resolve(lastChangeAt - since);
+            }
+            if (performance.now() > deadline) return reject(new Error(`${selector} never settled`));
+            requestAnimationFrame(onFrame);
+          };
+          requestAnimationFrame(onFrame);
+        },
+        { capture: true, once: true },
+      );
+    });
+    settling.catch(() => {});
+  }
+
+  function settled() {
+    return settling;
+  }
+
   window.__bench = {
+    startFrames,
+    stopFrames,
+    armSettle,
+    settled,
     seen,
     watch,
     scrollToEnd,

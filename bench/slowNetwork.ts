@@ -73,13 +73,16 @@ export async function untilIdle(page: Page): Promise<void> {
   }
 }
 
-/** From the click on the menu entry (its event time) to the scan prompt on screen. */
-async function tapToScanPrompt(page: Page): Promise<number> {
-  await untilIdle(page);
+/**
+ * From the click on the menu entry (its event time) to the scan prompt on screen: once the page
+ * is idle, or at once.
+ */
+async function tapToScanPrompt(page: Page, afterIdle: boolean): Promise<number> {
+  if (afterIdle) await untilIdle(page);
   await page.getByRole('button', { name: 'Menü' }).click();
   const entry = page.getByRole('button', { name: 'VERSENYENGEDÉLY', exact: true });
   await entry.waitFor();
-  await untilIdle(page);
+  if (afterIdle) await untilIdle(page);
   await page.evaluate(`(() => {
     window.__tapAt = undefined;
     window.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
@@ -92,20 +95,21 @@ async function tapToScanPrompt(page: Page): Promise<number> {
   return promptAt - tapAt;
 }
 
-type Round = { cold: Visit; second: Visit; tap: number };
+type Round = { cold: Visit; coldTap: number; second: Visit; tap: number };
 
 /** A cold visit, then a second one in the same browser once the service worker has taken over. */
 async function round(browser: Browser, url: string, title: string): Promise<Round> {
   const { context, page } = await coldPage(browser, probe('watch', 'card', title));
   try {
     const cold = await newsVisit(page, url);
+    const coldTap = await tapToScanPrompt(page, false);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: WAIT_MS,
     });
     await page.close();
     const again = await context.newPage();
     const second = await newsVisit(again, url);
-    return { cold, second, tap: await tapToScanPrompt(again) };
+    return { cold, coldTap, second, tap: await tapToScanPrompt(again, true) };
   } finally {
     await context.close();
   }
@@ -150,6 +154,7 @@ export async function slowNetworkRows(browser: Browser, builds: Builds): Promise
     const secondCard = median(rounds.map((r) => r.second.cardAt));
     const blankPaint = median(blanks.map((b) => b.cardAt));
     const tap = median(rounds.map((r) => r.tap));
+    const coldTap = median(rounds.map((r) => r.coldTap));
     return [
       {
         figure: 'Slow 4G: bytes before the first news card, cold',
@@ -173,7 +178,12 @@ export async function slowNetworkRows(browser: Browser, builds: Builds): Promise
         note: `median of ${LOADS}: a new tab in the same browser once the service worker controls the app, vs the blank app's cold first contentful paint; ${kib(median(rounds.map((r) => r.second.bytes)))} from the network before the card`,
       },
       {
-        figure: 'Slow 4G: tap on VERSENYENGEDÉLY to the scan prompt',
+        figure: 'Slow 4G: tap on VERSENYENGEDÉLY to the scan prompt, cold',
+        ours: ms(coldTap),
+        note: `median of ${LOADS}, on the cold visit: the menu opened as soon as the first card shows, then the click event on the entry to the prompt text on screen; ${PROFILE_NOTE}`,
+      },
+      {
+        figure: 'Slow 4G: tap on VERSENYENGEDÉLY to the scan prompt, second visit',
         ours: ms(tap),
         note: `median of ${LOADS}, on the second visit after the page went idle: the click event to the prompt text on screen; ${PROFILE_NOTE}`,
       },

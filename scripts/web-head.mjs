@@ -1,40 +1,23 @@
 // Completes the exported index.html: the web app manifest, the theme colour, Hungarian as the
-// page language, and preloads of the text fonts, which the first frame waits for; without them
-// the fonts would only be asked for once the whole script has run.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// page language and a description for search engines. The text fonts are not preloaded: the
+// first screen does not use them, and they would share the slow network with what it does use.
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const THEME_COLOUR = '#081224';
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
-  );
-}
-
-/**
- * The build's WOFF2 files that the first frame needs, as root-relative URLs, in a stable order:
- * not the faces of other scripts (names "…-Names"), which the browser fetches when it meets
- * such a letter.
- */
-export function fontUrls(outDir) {
-  return filesUnder(outDir)
-    .filter((file) => file.endsWith('.woff2') && !/-Names\b/.test(path.basename(file)))
-    .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
-    .sort();
-}
+// What search engines show under the page's title.
+const DESCRIPTION =
+  'A Tervolan Szövetség alkalmazása: hírek, digitális versenyengedély, tagklubok, IPF GL pontszámító és elérhetőség.';
 
 /** index.html with the head tags added once; running it again changes nothing. */
-export function completeHead(html, fonts) {
+export function completeHead(html) {
   if (html.includes('rel="manifest"')) return html;
   const tags = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    // crossorigin: fonts are fetched in CORS mode, and a preload only serves a fetch of its mode.
-    ...fonts.map(
-      (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
-    ),
+    `<meta name="description" content="${DESCRIPTION}" />`,
   ];
   return html
     .replace(/<html lang="[^"]*">/, '<html lang="hu">')
@@ -43,7 +26,5 @@ export function completeHead(html, fonts) {
 
 export function writeWebHead(outDir) {
   const file = path.join(outDir, 'index.html');
-  const fonts = fontUrls(outDir);
-  if (fonts.length === 0) throw new Error(`no WOFF2 font in ${outDir}`);
-  writeFileSync(file, completeHead(readFileSync(file, 'utf8'), fonts));
+  writeFileSync(file, completeHead(readFileSync(file, 'utf8')));
 }

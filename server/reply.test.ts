@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import zlib from 'node:zlib';
+
 import { clubNames } from './data/clubs';
 import { sampleAthletes } from './data/athletes';
 import { postJson } from './testClient';
@@ -154,4 +156,25 @@ describe('fault switches', () => {
     expect(slow.status).toBe(200);
     expect(slow.body.equals(plain.body)).toBe(true);
   });
+});
+
+describe('compressed data replies', () => {
+  it.each([
+    ['br', '/app/rss.php', zlib.brotliDecompressSync],
+    ['gzip', '/app/rss.php', zlib.gunzipSync],
+    ['br', '/app/tagklubbok.php', zlib.brotliDecompressSync],
+    ['gzip', '/app/tagklubbok.php', zlib.gunzipSync],
+  ])(
+    'sends %s to a client that takes it, %s unchanged once decoded',
+    async (coding, path, decode) => {
+      const plainAnswer = await get(path);
+      expect(plainAnswer.headers['content-encoding']).toBeUndefined();
+      const answer = await get(path, { 'Accept-Encoding': `${coding}, identity` });
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toMatch(/Accept-Encoding/);
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(answer.body.length).toBeLessThan(plainAnswer.body.length);
+      expect(decode(answer.body).equals(plainAnswer.body)).toBe(true);
+    },
+  );
 });

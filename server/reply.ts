@@ -1,6 +1,8 @@
+import zlib from 'node:zlib';
+
 import type { FaultKind, FaultRoute } from './faults';
 import type { RouteContext } from './router';
-import { sendFile, type FileAnswer } from './sendFile';
+import { acceptsEncoding, sendFile, varyWith, type FileAnswer } from './sendFile';
 
 export type Payload =
   { kind: 'text'; status?: number; mime: string; text: string } | ({ kind: 'file' } & FileAnswer);
@@ -103,6 +105,31 @@ export function sendWire(ctx: RouteContext, wire: Wire, extraHeaders: Record<str
   res.end(wire.body);
 }
 
+// Below this a reply fits in one packet either way.
+const MIN_COMPRESSED_BYTES = 1024;
+// Quick enough to compress a 1,000-item feed on every request, and still far smaller than gzip.
+const brotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
+
+/**
+ * A data reply, brotli- or gzip-compressed when the client takes that coding and it pays. A reply
+ * bent by a fault goes out as bent, byte for byte.
+ */
+function sendData(ctx: RouteContext, wire: Wire, isBent: boolean): void {
+  if (isBent) return sendWire(ctx, wire);
+  const accepted = ctx.req.headers['accept-encoding'];
+  const vary = { Vary: varyWith(ctx, 'Accept-Encoding') };
+  if (wire.body.length < MIN_COMPRESSED_BYTES) return sendWire(ctx, wire, vary);
+  if (acceptsEncoding(accepted, 'br')) {
+    const body = zlib.brotliCompressSync(wire.body, brotliOptions);
+    return sendWire(ctx, { ...wire, body }, { ...vary, 'Content-Encoding': 'br' });
+  }
+  if (acceptsEncoding(accepted, 'gzip')) {
+    const body = zlib.gzipSync(wire.body);
+    return sendWire(ctx, { ...wire, body }, { ...vary, 'Content-Encoding': 'gzip' });
+  }
+  sendWire(ctx, wire, vary);
+}
+
 export function sendPlain(ctx: RouteContext, status: number, text: string): void {
   sendWire(ctx, plain(status, text));
 }
@@ -120,7 +147,8 @@ export function reply(
   const fault = route ? ctx.faults.get(route) : undefined;
   const answer = async () => {
     const resolved = typeof payload === 'function' ? await payload() : payload;
-    if (resolved.kind !== 'file') return sendWire(ctx, wireFor(resolved, fault));
+    if (resolved.kind !== 'file')
+      return sendData(ctx, wireFor(resolved, fault), fault !== undefined);
     // Files are bytes as they stand: the text faults leave them alone, as they do pictures.
     if (!(await sendFile(ctx, resolved))) sendPlain(ctx, 404, 'Nem található.\n');
   };

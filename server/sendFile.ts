@@ -48,7 +48,7 @@ function ifNoneMatch(header: string | undefined, etag: string): boolean {
 }
 
 /** Vary on top of what the response already varies by (Origin, for CORS answers). */
-function varyWith(ctx: RouteContext, name: string): string {
+export function varyWith(ctx: RouteContext, name: string): string {
   const current = ctx.res.getHeader('Vary');
   return current ? `${String(current)}, ${name}` : name;
 }

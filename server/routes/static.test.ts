@@ -270,7 +270,7 @@ describe('compression', () => {
     expect(head.headers.etag).toBe(full.headers.etag);
   });
 
-  it('leaves the API replies and their faults uncompressed', async () => {
+  it('leaves an API reply bent by a fault uncompressed', async () => {
     const answer = await get('/app/tagklubbok.php', {
       'Accept-Encoding': 'gzip',
       'x-demo-fault': 'clubs:latin1',

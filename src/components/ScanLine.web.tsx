@@ -1,36 +1,40 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SCAN_LINE_MS, scanLineStyles, type ScanLineProps } from './ScanLineParts';
 import { useReducedMotion } from './useReducedMotion';
+
+// One style per travel, made once: each is a CSS animation, which the browser runs off the
+// page's script.
+const runs = new Map<number, object>();
+
+function runFor(travel: number): object {
+  let run = runs.get(travel);
+  if (!run) {
+    run = StyleSheet.create({
+      run: {
+        animationKeyframes: [
+          {
+            '0%': { transform: 'translateY(0px)' },
+            '50%': { transform: `translateY(${travel}px)` },
+            '100%': { transform: 'translateY(0px)' },
+          },
+        ],
+        animationDuration: `${2 * SCAN_LINE_MS}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as object,
+    }).run;
+    runs.set(travel, run);
+  }
+  return run;
+}
 
 /**
  * The line that runs down the scan frame and back, `travel` points each way; with less motion
  * asked for it stands still across the middle.
  */
 export function ScanLine({ travel }: ScanLineProps) {
-  const [position] = useState(() => new Animated.Value(0));
   const isStill = useReducedMotion();
-  useEffect(() => {
-    if (isStill) {
-      position.setValue(travel / 2);
-      return;
-    }
-    const leg = (toValue: number) =>
-      Animated.timing(position, {
-        toValue,
-        duration: SCAN_LINE_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-    const loop = Animated.loop(Animated.sequence([leg(travel), leg(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [position, travel, isStill]);
-  return (
-    <Animated.View
-      testID="scan-line"
-      style={[scanLineStyles.line, { transform: [{ translateY: position }] }]}
-    />
-  );
+  const place = isStill ? { transform: [{ translateY: travel / 2 }] } : runFor(travel);
+  return <View testID="scan-line" style={[scanLineStyles.line, place]} />;
 }

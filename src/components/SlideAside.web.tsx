@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type ViewProps } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import {
   ANIMATION_MS,
@@ -14,10 +14,20 @@ import {
 import { useHorizontalPan } from './useHorizontalPan';
 import { useReducedMotion } from './useReducedMotion';
 
+// The slide's one timing, used by both moving layers; Animated.timing's default easing.
+const SLIDE_TRANSITION = {
+  transitionProperty: 'transform, border-radius, opacity',
+  transitionDuration: `${ANIMATION_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+};
+// While a finger drags the page, it follows without delay.
+const FOLLOWS_DRAG = { transitionProperty: 'none' };
+
 /**
  * The page in front and the translucent panel behind it, moved aside as the menu opens, with
- * react-native's own animations. While open, taps on the page only close the menu; dragging it
- * back closes it too, and a drag from the leading edge opens it.
+ * CSS transitions, which the browser runs off the page's script. While open, taps on the page
+ * only close the menu; dragging it back closes it too, and a drag from the leading edge opens
+ * it.
  */
 export function SlideAside({
   isOpen,
@@ -27,50 +37,53 @@ export function SlideAside({
   settings,
   children,
 }: SlideAsideProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  // The click that ends a drag over the page is not a tap.
-  const hasDragged = useRef(false);
+  // Where a drag holds the page (0 closed, 1 open); undefined when it rests or slides.
+  const [dragged, setDragged] = useState<number | undefined>(undefined);
+  const progress = dragged ?? (isOpen ? 1 : 0);
   // With less motion asked for, the menu appears and goes without sliding.
   const isStill = useReducedMotion();
-  useEffect(() => slideTo(progress, isOpen, isStill), [isOpen, progress, isStill]);
+  // The click that ends a drag over the page is not a tap.
+  const hasDragged = useRef(false);
 
   const drag = (startOpen: boolean) => {
-    const dragged = (translationX: number) =>
+    const at = (translationX: number) =>
       Math.min(1, Math.max(0, (startOpen ? 1 : 0) + translationX / slide));
     return {
       onUpdate: (translationX: number) => {
         hasDragged.current = true;
-        progress.setValue(dragged(translationX));
+        setDragged(at(translationX));
       },
       onEnd: (translationX: number, velocityX: number) => {
         const open =
           velocityX < -FLING_VELOCITY
             ? false
-            : dragged(translationX) > 0.5 || velocityX > FLING_VELOCITY;
-        // A drag that ends where it started still has to spring back.
-        if (open === isOpen) slideTo(progress, open, isStill);
-        else if (open) onOpen();
-        else onClose();
+            : at(translationX) > 0.5 || velocityX > FLING_VELOCITY;
+        // From where the drag left it, the page slides on to its place, or back.
+        setDragged(undefined);
+        if (open !== isOpen) {
+          if (open) onOpen();
+          else onClose();
+        }
       },
     };
   };
   const openFromEdge = useHorizontalPan(drag(false), true);
   const dragBack = useHorizontalPan(drag(true), false);
 
-  const to = (end: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, end] });
+  const to = (end: number) => progress * end;
+  const timing = dragged === undefined && !isStill ? SLIDE_TRANSITION : FOLLOWS_DRAG;
   const pageStyle = {
+    ...timing,
     borderRadius: to(settings.pageCornerRadius),
-    transform: [
-      { translateX: to(slide) },
-      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, PAGE_SCALE] }) },
-    ],
+    transform: [{ translateX: to(slide) }, { scale: 1 + to(PAGE_SCALE - 1) }],
   };
   const panelStyle = {
+    ...timing,
     opacity: progress,
     borderRadius: settings.panelCornerRadius,
     transform: [
       { translateX: to(slide - PANEL_PEEK - settings.panelOffset) },
-      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, PANEL_SCALE] }) },
+      { scale: 1 + to(PANEL_SCALE - 1) },
     ],
   };
   // Pointer down comes before the press and its click, so every press starts undragged.
@@ -81,28 +94,18 @@ export function SlideAside({
 
   return (
     <>
-      <Animated.View style={[styles.panel, panelStyle]} pointerEvents="none" />
-      <Animated.View style={[styles.page, pageStyle]}>
+      <View style={[styles.panel, panelStyle as object]} pointerEvents="none" />
+      <View style={[styles.page, pageStyle as object]}>
         {children}
         {isOpen && (
           <View style={[StyleSheet.absoluteFill, web.drag]} {...startsPress} {...dragBack}>
             <MenuCloser onPress={closeUnlessDragged} />
           </View>
         )}
-      </Animated.View>
+      </View>
       {!isOpen && <View style={[styles.edge, web.drag]} {...openFromEdge} />}
     </>
   );
-}
-
-function slideTo(progress: Animated.Value, open: boolean, isStill: boolean) {
-  if (isStill) progress.setValue(open ? 1 : 0);
-  else
-    Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: ANIMATION_MS,
-      useNativeDriver: false,
-    }).start();
 }
 
 const web = StyleSheet.create({

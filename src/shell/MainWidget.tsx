@@ -1,19 +1,25 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useRef, type ComponentRef } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useDocumentTitle } from '../components/documentTitle';
 import { FirstContentProvider } from '../components/firstContent';
 import { hiddenWhen } from '../components/hiddenWhen';
 import { InfoIcon } from '../components/icons/InfoIcon';
-import { InAppBanner } from '../components/InAppBanner';
 import { MenuCallbackProvider } from '../components/menuCallback';
 import { useOpenWindows } from '../components/openWindow';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
 import { useServices } from '../platform/services';
-import { InboxPage } from '../screens/inbox/InboxPage';
 import { usePageState } from '../state/usePageState';
 import { useStore } from '../state/useStore';
 import { colors } from '../theme';
@@ -21,7 +27,8 @@ import { documentTitleOf } from './deepLink';
 import { InboxButton } from './InboxButton';
 import { _MainWidgetState, type ShellMenu } from './MainWidgetState';
 import { menuItems, startPage } from './menu';
-import { prefetchPages } from './pages';
+import { InAppBanner, InboxPage, prefetchPages } from './pages';
+import { whenIdle } from './whenIdle';
 
 const logo = require('../../assets/logo.png');
 const menuBackground = require('../../assets/ab_bg.jpg');
@@ -69,6 +76,28 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   const page = drawer.currentPage;
   const isInboxOpen = state.inboxView !== undefined;
   useDocumentTitle(documentTitleOf(isInboxOpen ? 'inbox' : page.kind));
+  // The closed menu is drawn once the first content is on screen and the page is idle, its
+  // pictures only when it first opens, so neither holds up the first frame or its bytes.
+  const [hasOpened, setHasOpened] = useState(drawer.isOpen);
+  if (drawer.isOpen && !hasOpened) setHasOpened(true);
+  const [isMenuDrawn, setIsMenuDrawn] = useState(false);
+  const firstContentShown = useCallback(() => {
+    prefetchPages();
+    whenIdle(() => setIsMenuDrawn(true));
+  }, []);
+  const isDrawn = isMenuDrawn || hasOpened;
+  // The same element while the page stays, so that opening the menu does not draw it again.
+  const pageElement = useMemo(
+    () => (
+      // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
+      <Fragment key={page.kind}>
+        <PageErrorBoundary>
+          <FirstContentProvider value={firstContentShown}>{page.render()}</FirstContentProvider>
+        </PageErrorBoundary>
+      </Fragment>
+    ),
+    [page, firstContentShown],
+  );
   return (
     <View style={styles.fill}>
       <View style={styles.fill} {...hiddenWhen(isInboxOpen)}>
@@ -77,34 +106,31 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             isOpen={drawer.isOpen}
             onOpen={drawer.open}
             onClose={drawer.close}
-            entries={drawer.items.map((entry) => ({
+            entries={(isDrawn ? drawer.items : []).map((entry) => ({
               key: entry.page.kind + entry.label,
               label: entry.label.toUpperCase(),
               icon: entry.icon,
               isCurrent: entry.page.kind === page.kind,
               onPress: () => state.choose(entry),
             }))}
-            page={
-              // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
-              <Fragment key={page.kind}>
-                <PageErrorBoundary>
-                  <FirstContentProvider value={prefetchPages}>{page.render()}</FirstContentProvider>
-                </PageErrorBoundary>
-              </Fragment>
-            }
+            page={pageElement}
             settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
             header={
               <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
-                <Image
-                  source={logo}
-                  style={[styles.logo, { width: logoWidth }]}
-                  contentFit="contain"
-                  accessibilityLabel="Tervolan Szövetség"
-                />
+                {hasOpened && (
+                  <Image
+                    source={logo}
+                    style={[styles.logo, { width: logoWidth }]}
+                    contentFit="contain"
+                    accessibilityLabel="Tervolan Szövetség"
+                  />
+                )}
               </View>
             }
-            footer={<MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />}
-            background={<MenuBackground />}
+            footer={
+              isDrawn && <MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />
+            }
+            background={isDrawn && <MenuBackground hasPicture={hasOpened} />}
           />
         </MenuCallbackProvider>
         {!drawer.isOpen && (
@@ -133,7 +159,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   );
 }
 
-function MenuBackground() {
+function MenuBackground({ hasPicture }: { hasPicture: boolean }) {
   return (
     <LinearGradient
       colors={[colors.menuGradientStart, colors.menuGradientEnd]}
@@ -141,14 +167,16 @@ function MenuBackground() {
       end={{ x: 1, y: 1 }}
       style={StyleSheet.absoluteFill}
     >
-      <Image
-        source={menuBackground}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        contentPosition="top center"
-        accessibilityLabel=""
-        accessible={false}
-      />
+      {hasPicture && (
+        <Image
+          source={menuBackground}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="top center"
+          accessibilityLabel=""
+          accessible={false}
+        />
+      )}
     </LinearGradient>
   );
 }

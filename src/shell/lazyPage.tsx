@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PageFrame, type Backdrop } from '../components/PageFrame';
 import { colors } from '../theme';
+import { appFontsReady } from './appFonts';
 
 export type LazyPage = {
   /** Draws the page; until its code is there, a page frame with a spinner stands in. */
@@ -12,15 +13,16 @@ export type LazyPage = {
 };
 
 /**
- * A page whose code is fetched on first use or ahead through `prefetch`. A failed fetch is not
- * remembered, so the error boundary's retry fetches again.
+ * A page whose code is fetched on first use or ahead through `prefetch`, together with the text
+ * fonts, so that it is never drawn in another one. A failed fetch is not remembered, so the error
+ * boundary's retry fetches again.
  */
 export function lazyPage(load: () => Promise<ComponentType>, backdrop: Backdrop): LazyPage {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchPage = (): Promise<ComponentType> => {
-    loading ??= load().then(
-      (page) => (loaded = page),
+    loading ??= Promise.all([load(), appFontsReady()]).then(
+      ([page]) => (loaded = page),
       (error: unknown) => {
         loading = undefined;
         throw error;

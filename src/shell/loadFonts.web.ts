@@ -9,6 +9,10 @@ import { fontFiles, otherScriptFontFiles } from './fontFiles';
 // TypeScript's DOM types leave out the set methods of document.fonts.
 type FontSet = FontFaceSet & { add(face: FontFace): void };
 
+// Neither the news page nor the closed menu uses the text fonts, so the first frame does not wait
+// for their download; what uses them waits for them instead (appFonts.ts).
+export const FONTS_BEFORE_FIRST_FRAME = false;
+
 export async function loadFonts(): Promise<void> {
   // Added unloaded: the browser fetches one when a letter in its range is first drawn, so the
   // first load's bytes stay those of the Latin faces.

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/DialogHost';
@@ -12,11 +12,14 @@ import { createRealServices } from '../platform/realServices';
 import { createCameraPermissions } from '../platform/scanner/cameraPermissions';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import { ServicesProvider, type Services } from '../platform/services';
+import { requestFeedEarly } from '../screens/news/RSSReaderState';
+import { useStore } from '../state/useStore';
+import { appFontsReady, useAppFontsLoaded } from './appFonts';
 import { forgetEarlierInstall } from './firstRun';
+import { FONTS_BEFORE_FIRST_FRAME } from './loadFonts';
 import { MainWidget } from './MainWidget';
 import { ScannerSlot } from './ScannerSlot';
 import { registerServiceWorker } from './serviceWorker';
-import { useAppFonts } from './useAppFonts';
 import { useShownAfterLaunch, type Launch } from './useShownAfterLaunch';
 
 /** Makes the platform link ready, then initialises the push core and waits for it. */
@@ -47,6 +50,11 @@ export function main(): void {
   const scanner = new ScannerController(dialogs, createCameraPermissions());
   const services = createRealServices(dialogs, scanner);
   const launch = init(services).then(() => launchedWhere(services));
+  // The news page's feed is asked for before its first drawing; a launch in the background for
+  // a push message asks for nothing.
+  void launch.then((where) => {
+    if (where === 'front') requestFeedEarly(services);
+  });
   function Root() {
     const isShown = useShownAfterLaunch(launch);
     // Strict mode checks the drawing in development and costs nothing in a release build.
@@ -67,12 +75,15 @@ export type MyAppProps = {
 };
 
 export function MyApp({ services, dialogs, scanner }: MyAppProps) {
-  const { isReady, error: fontError } = useAppFonts();
+  const fontsLoaded = useAppFontsLoaded();
+  const isShown = fontsLoaded || !FONTS_BEFORE_FIRST_FRAME;
   useEffect(() => {
-    if (fontError) logFailure('Fonts could not be loaded', fontError);
-    if (isReady) SplashScreen.hideAsync().catch(() => {});
-  }, [isReady, fontError]);
-  if (!isReady) return null;
+    if (FONTS_BEFORE_FIRST_FRAME) void appFontsReady();
+  }, []);
+  useEffect(() => {
+    if (isShown) SplashScreen.hideAsync().catch(() => {});
+  }, [isShown]);
+  if (!isShown) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -80,10 +91,27 @@ export function MyApp({ services, dialogs, scanner }: MyAppProps) {
           <OpenWindowWatch dialogs={dialogs} scanner={scanner}>
             <MainWidget />
           </OpenWindowWatch>
-          <ScannerSlot controller={scanner} />
-          <DialogHost controller={dialogs} />
+          <InTextFonts dialogs={dialogs} scanner={scanner}>
+            <ScannerSlot controller={scanner} />
+            <DialogHost controller={dialogs} />
+          </InTextFonts>
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+type InTextFontsProps = Omit<MyAppProps, 'services'> & { children: ReactNode };
+
+/** The dialogs and the scanner, drawn in the text fonts: shown once those are loaded. */
+function InTextFonts({ dialogs, scanner, children }: InTextFontsProps) {
+  useStore(dialogs);
+  useStore(scanner);
+  const fontsLoaded = useAppFontsLoaded();
+  const isWanted =
+    dialogs.alerts.length > 0 || dialogs.progressMessage !== null || scanner.active !== null;
+  useEffect(() => {
+    if (isWanted) void appFontsReady();
+  }, [isWanted]);
+  return fontsLoaded ? children : null;
 }

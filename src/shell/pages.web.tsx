@@ -1,5 +1,9 @@
+import type { InAppBannerProps } from '../components/InAppBanner';
 import { prefetchScanner } from '../platform/scanner/prefetchScanner';
+import type { InboxPageProps } from '../screens/inbox/InboxPage';
+import { appFontsReady } from './appFonts';
 import { lazyPage } from './lazyPage';
+import { lazyPart } from './lazyPart';
 import { whenIdle } from './whenIdle';
 
 // On the web every page but the news page is a chunk of its own, so the first news cards need
@@ -30,26 +34,40 @@ const about = lazyPage(
   'picture',
 );
 
+// The inbox (drawn in the text fonts) and the push banner are not needed for the first cards
+// either.
+const inbox = lazyPart<InboxPageProps>(() =>
+  Promise.all([import('../screens/inbox/InboxPage'), appFontsReady()]).then(([m]) => m.InboxPage),
+);
+const banner = lazyPart<InAppBannerProps>(
+  () => import('../components/InAppBanner').then((m) => m.InAppBanner),
+  (props) => props.banner !== undefined,
+);
+
 export const VersenyengedelyPage = permit.Page;
 export const TagklubbokPage = clubs.Page;
 export const CalculatorPage = calculator.Page;
 export const ElerhetosegPage = contact.Page;
 export const RolunkPage = about.Page;
 export const EllenorzesPage = doorCheck.Page;
+export const InboxPage = inbox.Part;
+export const InAppBanner = banner.Part;
 
 let isScheduled = false;
 
 /**
- * Fetches the other pages and the scanner once the browser is idle, so that a menu tap does not
- * wait on the network. Called when the first news cards are on screen; later calls do nothing.
+ * Fetches the other pages, the inbox, the banner, the text fonts and the scanner once the
+ * browser is idle, so that a menu tap does not wait on the network. Called when the first news cards are on screen; later calls do nothing.
  */
 export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;
   whenIdle(() => {
+    void appFontsReady();
     // A failed fetch is not remembered: the page tries again when it is chosen.
-    for (const page of [permit, clubs, calculator, contact, about, doorCheck])
-      page.prefetch().catch(() => {});
+    for (const part of [permit, clubs, calculator, contact, about, doorCheck, inbox, banner]) {
+      part.prefetch().catch(() => {});
+    }
     prefetchScanner().catch(() => {});
   });
 }

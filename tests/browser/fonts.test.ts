@@ -114,51 +114,57 @@ for (const { name, menuEntry, probe } of pages) {
 
 declare global {
   interface Window {
-    /** Set when the app first shows a text: whether every text font was loaded by then. */
-    fontsReadyAtFirstText?: boolean;
+    /** Set when the contact page first shows its heading: whether every text font was loaded. */
+    fontsReadyAtPageText?: boolean;
   }
 }
 
-test('the first frame waits for the text fonts, however late they come', async () => {
+const CONTACT_TEXT = 'Tervolan Szövetség';
+
+test('the news page does not wait for the text fonts; a page drawn in them waits, however late they come', async () => {
   // A context of its own: the service worker of the others would answer the font requests.
   const context = await session.browser.newContext();
   const page = await context.newPage();
   try {
-    await page.addInitScript((names) => {
-      const observer = new MutationObserver(() => {
-        if (!document.getElementById('root')?.textContent?.trim()) return;
-        window.fontsReadyAtFirstText = names.every((family) =>
-          document.fonts.check(`16px "${family}"`),
-        );
-        observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, families);
-    // The font files are held back until the app has had every chance to draw without them.
-    let releaseAll = () => {};
-    const allHeld = new Promise<void>((resolve) => (releaseAll = resolve));
+    await page.addInitScript(
+      ([names, text]) => {
+        const observer = new MutationObserver(() => {
+          if (!document.getElementById('root')?.textContent?.includes(text)) return;
+          window.fontsReadyAtPageText = names.every((family) =>
+            document.fonts.check(`16px "${family}"`),
+          );
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      [families, CONTACT_TEXT] as const,
+    );
+    // The font files are held back until the contact page has had every chance to draw.
+    let isReleased = false;
     const held: (() => Promise<void>)[] = [];
     await page.route('**/*.woff2', (route) => {
+      if (isReleased) return route.continue();
       held.push(() => route.continue());
-      if (held.length === families.length) releaseAll();
     });
-    await page.goto(session.url, { waitUntil: 'commit' });
-    await allHeld;
-    await page.waitForFunction(() => document.readyState !== 'loading');
-    // Idle twice: the start-up work is done, and a frame without fonts would have been drawn.
+    await page.goto(session.url);
+    await page.getByRole('link').first().waitFor();
+    await chooseMenuEntry(page, 'ELÉRHETŐSÉG');
+    // Idle twice: the page's code is there, and a frame without fonts would have been drawn.
     for (let i = 0; i < 2; i++) {
       await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     }
-    assert.equal(await page.locator('#root').innerText(), '', 'nothing drawn yet');
+    assert.ok(held.length > 0, 'the fonts are asked for');
+    assert.equal(await page.evaluate(() => window.fontsReadyAtPageText), undefined);
+    isReleased = true;
     await Promise.all(held.map((release) => release()));
-    await page.getByRole('button', { name: 'Menü' }).waitFor();
-    assert.equal(await page.evaluate(() => window.fontsReadyAtFirstText), true);
+    await page.getByText(CONTACT_TEXT, { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => window.fontsReadyAtPageText), true);
   } finally {
     await context.close();
   }
 });
 
-test('each text font crosses the network once: the preload is the file the page uses', async () => {
+test('each text font crosses the network once', async () => {
   const context = await session.browser.newContext();
   try {
     const page = await context.newPage();
@@ -169,14 +175,9 @@ test('each text font crosses the network once: the preload is the file the page 
     await page.goto(session.url);
     await page.getByRole('button', { name: 'Menü' }).waitFor();
     await chooseMenuEntry(page, 'ELÉRHETŐSÉG');
-    await page.getByText('Tervolan Szövetség', { exact: true }).waitFor();
-    const preloaded = await page
-      .locator('link[rel="preload"][as="font"]')
-      .evaluateAll((links) =>
-        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
-      );
-    assert.equal(preloaded.length, families.length);
-    assert.deepEqual([...fontRequests].sort(), [...preloaded].sort());
+    await page.getByText(CONTACT_TEXT, { exact: true }).waitFor();
+    assert.equal(fontRequests.length, families.length);
+    assert.equal(new Set(fontRequests).size, families.length);
   } finally {
     await context.close();
   }

@@ -105,25 +105,18 @@ for (const [name, options, finger] of ways) {
   });
 }
 
-test('the first scripts carry neither the animation nor the gesture library', () => {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"?#]+)/g)].map((m) => m[1]);
-  assert.ok(scripts.length > 0, 'index.html loads scripts');
-  const initial = scripts.map((script) => readFileSync(join(DIST, script), 'utf8')).join('\n');
+test('no script of the web build carries the animation or the gesture library', () => {
+  const dir = join(DIST, '_expo/static/js/web');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  assert.ok(scripts.length > 0, 'the build has scripts');
+  const web = scripts.map((name) => readFileSync(join(dir, name), 'utf8')).join('\n');
   // Each library's own tag in its messages, which minifying keeps.
-  for (const tag of ['[Reanimated]', '[react-native-gesture-handler]']) {
-    assert.equal(initial.includes(tag), false, `${tag} is in the first scripts`);
+  for (const [tag, file] of [
+    ['[Reanimated]', 'react-native-reanimated/lib/module/platform-specific/findHostInstance.js'],
+    ['[react-native-gesture-handler]', 'react-native-gesture-handler/lib/module/utils.js'],
+  ]) {
+    const library = readFileSync(join(__dirname, '..', '..', 'node_modules', file), 'utf8');
+    assert.ok(library.includes(tag), `${tag} is the library's tag`);
+    assert.equal(web.includes(tag), false, `${tag} is in the web build`);
   }
-  // The permit page's blinking banner still animates with the library, in a chunk of its own.
-  const permit = readFileSync(join(DIST, chunkNamed('VersenyengedelyPage')), 'utf8');
-  assert.ok(permit.includes('[Reanimated]'), 'the tag survives minifying');
 });
-
-function chunkNamed(name: string): string {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const dir = '_expo/static/js/web';
-  const file = readdirSync(join(DIST, dir)).find((entry) => entry.startsWith(`${name}-`));
-  assert.ok(file, `${name} is a chunk of its own`);
-  assert.equal(html.includes(file), false, `${name} is not loaded at start`);
-  return join(dir, file);
-}

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { makeQrVideo } from '../../scripts/make-qr-video';
+import { precompress } from '../../scripts/precompress.mjs';
 import { writeServiceWorker } from '../../scripts/service-worker.mjs';
 import { chooseMenuEntry, DIST, startSession, type AppSession, MENU_LABELS } from './harness';
 
@@ -141,6 +142,7 @@ test('a new build replaces the old one on the next visit', { timeout: 120_000 },
   const index = readFileSync(indexFile, 'utf8');
   writeFileSync(indexFile, index.replace(oldBundle, newBundle));
   await writeServiceWorker(distDir);
+  precompress(distDir);
 
   // This visit still runs the cached build; its worker installs the new one meanwhile.
   await page.reload();

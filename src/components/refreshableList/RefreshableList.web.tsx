@@ -25,6 +25,8 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
   const rootRef = useRef<ComponentRef<typeof View>>(null);
   const scrollTop = useRef(0);
   const refreshRef = useRef(onRefresh);
+  // Tells the listeners whether the list is at its top, where a pull can start.
+  const atTop = useRef<(isAtTop: boolean) => void>(() => {});
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -100,8 +102,17 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
       if (current) event.preventDefault();
     };
 
+    // A listener that may cancel touch moves makes the browser wait for the script before it
+    // scrolls, so it is there only while the list is at its top.
+    let isListening = false;
+    atTop.current = (isAtTop) => {
+      if (isAtTop === isListening) return;
+      isListening = isAtTop;
+      if (isAtTop) root.addEventListener('touchmove', onTouchMove, { passive: false });
+      else root.removeEventListener('touchmove', onTouchMove);
+    };
+    atTop.current(scrollTop.current <= 0);
     root.addEventListener('touchstart', onTouchStart, { passive: true });
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', finish);
     root.addEventListener('touchcancel', finish);
     root.addEventListener('pointerdown', onPointerDown);
@@ -122,6 +133,7 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = event.nativeEvent.contentOffset.y;
+    atTop.current(scrollTop.current <= 0);
     onScroll?.(event);
   };
 

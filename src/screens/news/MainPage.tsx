@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFirstContentShown } from '../../components/firstContent';
@@ -24,15 +24,12 @@ export function MainPage({ title }: MainPageProps) {
     (news) => news.start(),
   );
   const fallbackThumbnail = services.federationUrl + federationPaths.newsFallbackThumbnail;
+  const open = useCallback((link: string | undefined) => state.tapItem(link), [state]);
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => (
-      <NewsCard
-        item={item}
-        fallbackThumbnail={fallbackThumbnail}
-        onPress={() => state.tapItem(item.link)}
-      />
+      <NewsCard item={item} fallbackThumbnail={fallbackThumbnail} onOpen={open} />
     ),
-    [state, fallbackThumbnail],
+    [open, fallbackThumbnail],
   );
   const items = state.feed?.items;
   useFirstContentShown(items !== undefined || state.pageTitle === TITLE_FAILED);
@@ -68,10 +65,16 @@ export function MainPage({ title }: MainPageProps) {
   );
 }
 
-type NewsCardProps = { item: FeedItem; fallbackThumbnail: string; onPress: () => void };
+type NewsCardProps = {
+  item: FeedItem;
+  fallbackThumbnail: string;
+  onOpen: (link: string | undefined) => void;
+};
 
-// A link named by its texts, headline first.
-function NewsCard({ item, fallbackThumbnail, onPress }: NewsCardProps) {
+// A link named by its texts, headline first. Drawn again only when its item changes, not with
+// every change of the page around it.
+const NewsCard = memo(function NewsCard({ item, fallbackThumbnail, onOpen }: NewsCardProps) {
+  const onPress = () => onOpen(item.link);
   // A role="link" element is not pressed by Enter in browsers the way a button is.
   const enterOpens = { onKeyDown: (event: { key: string }) => event.key === 'Enter' && onPress() };
   return (
@@ -96,7 +99,7 @@ function NewsCard({ item, fallbackThumbnail, onPress }: NewsCardProps) {
       <ChevronRightIcon size={30} color={colors.chevron} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Cards keep a readable width on wide screens, centred.

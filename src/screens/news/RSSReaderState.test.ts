@@ -1,6 +1,12 @@
 import type { HttpLimits, HttpResult } from '../../platform/http/types';
 import { MemoryStore, okReply } from '../../testing/fakeServices';
-import { RSSReaderState, TITLE_FAILED, TITLE_LOADED, TITLE_LOADING } from './RSSReaderState';
+import {
+  RSSReaderState,
+  TITLE_FAILED,
+  TITLE_LOADED,
+  TITLE_LOADING,
+  requestFeedEarly,
+} from './RSSReaderState';
 
 const FEED = `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0"><channel><title>Hírek</title>
@@ -44,6 +50,24 @@ describe('RSSReaderState loading', () => {
     });
     expect(titles).toEqual(['Hírek', TITLE_LOADING, TITLE_LOADED]);
     expect(state.feed?.items[0].description).toBe('Győztesek <br> listája');
+  });
+
+  it('takes the reply of the request started before the page, once', async () => {
+    const { state, titles, get } = makeState([
+      okReply(FEED, 'application/rss+xml'),
+      okReply(FEED, 'application/rss+xml'),
+    ]);
+    requestFeedEarly({ federationUrl: 'https://federation.test', http: { get, post: jest.fn() } });
+    expect(get).toHaveBeenCalledWith('https://federation.test/app/rss.php', {
+      maxBytes: 10 * 1024 * 1024,
+    });
+    state.start();
+    await flush();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(titles).toEqual(['Hírek', TITLE_LOADING, TITLE_LOADED]);
+    await state.load();
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, HttpResult]>([

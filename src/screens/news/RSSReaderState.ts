@@ -7,6 +7,7 @@ import { keepFeed, readKeptFeed } from './newsCache';
 import { decodeUtf8Strict } from '../../logic/textDecoding';
 import { isWebAddress } from '../../logic/webAddress';
 import { failureText } from '../../platform/http/failureText';
+import type { HttpResult } from '../../platform/http/types';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
 
@@ -16,6 +17,22 @@ export const TITLE_FAILED = 'Hírek betöltése nem sikerült';
 
 /** Ten thousand items fit in five megabytes; a larger reply is not the federation's feed. */
 export const FEED_MAX_BYTES = 10 * 1024 * 1024;
+
+// The feed asked for before the first render, so that its round trips overlap the script work.
+let earlyFeed: { url: string; reply: Promise<HttpResult> } | undefined;
+
+/** Starts the feed's request at once; the news page's first load takes its reply. */
+export function requestFeedEarly(services: Pick<Services, 'http' | 'federationUrl'>): void {
+  const url = services.federationUrl + federationPaths.news;
+  earlyFeed = { url, reply: services.http.get(url, { maxBytes: FEED_MAX_BYTES }) };
+}
+
+/** The early request's reply for `url`, once; later loads ask again. */
+function takeEarlyFeed(url: string): Promise<HttpResult> | undefined {
+  const taken = earlyFeed?.url === url ? earlyFeed.reply : undefined;
+  earlyFeed = undefined;
+  return taken;
+}
 
 /** The news page's state: the last good feed and the top bar's title. */
 export class RSSReaderState extends PageState {
@@ -63,10 +80,9 @@ export class RSSReaderState extends PageState {
   }
 
   private async readFeed(): Promise<{ feed: Feed; text: string; byteLength: number } | undefined> {
-    const result = await this.services.http.get(
-      this.services.federationUrl + federationPaths.news,
-      { maxBytes: FEED_MAX_BYTES, signal: this.leaving.signal },
-    );
+    const url = this.services.federationUrl + federationPaths.news;
+    const result = await (takeEarlyFeed(url) ??
+      this.services.http.get(url, { maxBytes: FEED_MAX_BYTES, signal: this.leaving.signal }));
     // Other failures stay unexplained, as ever; a refused size is worth one line.
     if (result.kind === 'tooLarge') log(`News feed not loaded: ${failureText(result)}`);
     // A reply that comes after the page was left is dropped unread.

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -11,11 +10,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors } from '../../theme';
+import { BANNER_TEXT, BLINK_HALVES, HALF_BLINK_MS, bannerStyles as styles } from './blinkParts';
 
-export const BANNER_TEXT = 'A versenyző eltiltva!';
-const HALF_BLINK_MS = 500;
-/** 960 blinks, each one way and back. */
-export const BLINK_HALVES = 2 * 960;
+export { BANNER_TEXT, BLINK_HALVES } from './blinkParts';
 
 /** Dark red to white and back, again and again, until the last blink ends on dark red. */
 export function BlinkingBanner() {
@@ -33,14 +30,3 @@ export function BlinkingBanner() {
   }));
   return <Animated.Text style={[styles.banner, blinking]}>{BANNER_TEXT}</Animated.Text>;
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    fontSize: 26,
-    textAlign: 'center',
-    paddingLeft: 20,
-    paddingRight: 20,
-    paddingBottom: 10,
-    color: colors.darkRed,
-  },
-});
