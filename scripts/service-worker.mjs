@@ -63,7 +63,8 @@ export async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    // The .br siblings are the server's way of sending these files, not files of their own.
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map', '**/*.br'],
     swDest: path.join(outDir, 'sw.js'),
     // The Workbox runtime goes into sw.js itself: nothing is fetched from a CDN.
     inlineWorkboxRuntime: true,
