@@ -210,6 +210,29 @@ describe('InboxState with others writing the same store', () => {
     expect(two.entries.map((entry) => entry.title)).toEqual(['Új']);
   });
 
+  it('a clear-all stands when a tab that heard the same message writes it only afterwards', async () => {
+    const store = new MemoryStore();
+    const clock = { now: 1_000 };
+    const [one, two] = [await tab(store, clock), await tab(store, clock)];
+    // Both tabs hear the message; the second one's write comes late, as in a hidden tab.
+    jest.useFakeTimers();
+    try {
+      one.add({ messageId: 'a', notification: { title: 'Régi' }, data: {} });
+      two.add({ messageId: 'a', notification: { title: 'Régi' }, data: {} });
+      await one.settled();
+      one.clear();
+      await one.settled();
+      await two.settled();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await keptTitles(store)).toEqual([]);
+    expect(two.entries).toEqual([]);
+    two.add({ messageId: 'b', notification: { title: 'Új' }, data: {} });
+    await two.settled();
+    expect(await keptTitles(store)).toEqual(['Új']);
+  });
+
   it('keeps what the background handler stored while the interface was running', async () => {
     const store = new MemoryStore();
     const clock = { now: 1_000 };

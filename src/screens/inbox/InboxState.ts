@@ -5,8 +5,8 @@ import { FRAME_MS, frameThrottle } from '../../state/frameThrottle';
 import { Store } from '../../state/Store';
 import { applyChanges, type InboxChange } from './inboxChanges';
 import { withInboxLock } from './inboxLock';
-import { INBOX_KEY, inboxEntryOf, readInbox, type InboxEntry } from './inboxSchema';
-import { writeInboxChanges } from './keepInInbox';
+import { INBOX_CLEARED_KEY, INBOX_KEY, inboxEntryOf, type InboxEntry } from './inboxSchema';
+import { readKeptInbox, writeInboxChanges } from './keepInInbox';
 
 /**
  * Every message the app received, newest first, kept across restarts; lives for the run. What
@@ -19,6 +19,7 @@ export class InboxState extends Store {
   /** Messages of this visit that the store could not take: shown now, gone after a restart. */
   notKeptIds: ReadonlySet<string> = new Set();
   private stored: readonly InboxEntry[] = [];
+  private storedClearedAt = 0;
   // Not yet written; and what the store refused, kept in view for this visit only.
   private pending: InboxChange[] = [];
   private refusedEntries: InboxEntry[] = [];
@@ -45,6 +46,7 @@ export class InboxState extends Store {
   load(): Promise<void> {
     if (!this.isWatching) {
       this.store.watch(INBOX_KEY, () => void this.reload());
+      this.store.watch(INBOX_CLEARED_KEY, () => void this.reload());
       this.isWatching = true;
     }
     return this.reload();
@@ -78,7 +80,8 @@ export class InboxState extends Store {
   }
 
   clear(): void {
-    this.change({ kind: 'clear', ids: new Set(this.entries.map((entry) => entry.id)) });
+    const ids = new Set(this.entries.map((entry) => entry.id));
+    this.change({ kind: 'clear', ids, at: this.now() });
   }
 
   /** Resolves once every write asked for so far has ended and the last change was announced. */
@@ -100,11 +103,11 @@ export class InboxState extends Store {
 
   private show(): void {
     const refusedAdds = this.refusedEntries.map((entry): InboxChange => ({ kind: 'add', entry }));
-    this.entries = applyChanges(this.stored, [
-      ...refusedAdds,
-      ...this.refusedChanges,
-      ...this.pending,
-    ]);
+    this.entries = applyChanges(
+      this.stored,
+      [...refusedAdds, ...this.refusedChanges, ...this.pending],
+      this.storedClearedAt,
+    );
     const refusedIds = new Set(this.refusedEntries.map((entry) => entry.id));
     this.notKeptIds = new Set(
       this.entries.filter((entry) => refusedIds.has(entry.id)).map((entry) => entry.id),
@@ -114,8 +117,9 @@ export class InboxState extends Store {
 
   private reload(): Promise<void> {
     return this.queue(async () => {
-      const text = await withInboxLock(() => this.store.getString(INBOX_KEY));
-      this.stored = readInbox(text);
+      const kept = await withInboxLock(() => readKeptInbox(this.store));
+      this.stored = kept.entries;
+      this.storedClearedAt = kept.clearedAt;
       this.show();
     });
   }
@@ -134,7 +138,9 @@ export class InboxState extends Store {
     if (changes.length === 0) return;
     this.pending = [];
     try {
-      this.stored = await writeInboxChanges(this.store, changes);
+      const kept = await writeInboxChanges(this.store, changes);
+      this.stored = kept.entries;
+      this.storedClearedAt = kept.clearedAt;
       // A message kept in view only is read or cleared with the rest.
       const marks = changes.filter((change) => change.kind !== 'add');
       if (marks.length > 0) this.refusedEntries = applyChanges(this.refusedEntries, marks);

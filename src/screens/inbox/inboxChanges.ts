@@ -7,25 +7,38 @@ import { INBOX_LIMIT, type InboxEntry } from './inboxSchema';
 export type InboxChange =
   | { kind: 'add'; entry: InboxEntry }
   | { kind: 'read'; ids: ReadonlySet<string> }
-  /** The messages shown when "Összes törlése" was confirmed; later ones stay. */
-  | { kind: 'clear'; ids: ReadonlySet<string> };
+  /**
+   * The messages shown when "Összes törlése" was confirmed, and that moment: a message received
+   * until then, coming late from another tab, is not kept either; later ones stay.
+   */
+  | { kind: 'clear'; ids: ReadonlySet<string>; at: number };
 
 const newestFirst = (a: InboxEntry, b: InboxEntry) => b.receivedAt - a.receivedAt;
 
+/** The moment of the latest clear-all, the kept one or one of the changes. */
+export function clearedAfter(clearedAt: number, changes: readonly InboxChange[]): number {
+  return changes.reduce(
+    (at, change) => (change.kind === 'clear' ? Math.max(at, change.at) : at),
+    clearedAt,
+  );
+}
+
 /**
  * The list after the changes, newest first (of two at the same moment, the one that came later),
- * one entry per message id, at most the limit.
+ * one entry per message id, at most the limit; nothing received until the last clear-all.
  */
 export function applyChanges(
   entries: readonly InboxEntry[],
   changes: readonly InboxChange[],
+  clearedAt = 0,
 ): InboxEntry[] {
   if (changes.length === 0) return entries.slice(0, INBOX_LIMIT);
+  const cleared = clearedAfter(clearedAt, changes);
   const byId = new Map(entries.map((entry) => [entry.id, entry]));
   const added: string[] = [];
   for (const change of changes) {
     if (change.kind === 'add') {
-      if (byId.has(change.entry.id)) continue;
+      if (byId.has(change.entry.id) || change.entry.receivedAt <= cleared) continue;
       byId.set(change.entry.id, change.entry);
       added.push(change.entry.id);
     } else if (change.kind === 'read') {

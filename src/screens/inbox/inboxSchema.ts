@@ -4,6 +4,7 @@ import { localStamp } from '../../logic/localStamp';
 import type { PushMessage } from '../../platform/push/types';
 
 export const INBOX_KEY = 'inbox';
+export const INBOX_CLEARED_KEY = 'inbox_torolve';
 
 export const inboxStoreSchema = [
   {
@@ -12,7 +13,20 @@ export const inboxStoreSchema = [
     place: 'preferences',
     meaning: 'The kept messages, newest first, as a JSON array of inbox entries.',
   },
+  {
+    key: INBOX_CLEARED_KEY,
+    type: 'text',
+    place: 'preferences',
+    meaning:
+      'When "Összes törlése" was last confirmed, in milliseconds since the epoch: a message received until then is never kept again.',
+  },
 ] as const;
+
+/** The last clear-all's moment; 0 when there was none or the text is not a moment. */
+export function readClearedAt(text: string | null): number {
+  const at = Number(text);
+  return text !== null && Number.isFinite(at) && at > 0 ? at : 0;
+}
 
 /** Older messages beyond this many are dropped. */
 export const INBOX_LIMIT = 100;

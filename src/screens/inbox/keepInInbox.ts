@@ -1,21 +1,45 @@
 import type { PushMessage } from '../../platform/push/types';
-import type { PreferencesStore } from '../../platform/store/types';
-import { applyChanges, type InboxChange } from './inboxChanges';
+import type { PreferencesStore, StoreEntry } from '../../platform/store/types';
+import { applyChanges, clearedAfter, type InboxChange } from './inboxChanges';
 import { withInboxLock } from './inboxLock';
-import { INBOX_KEY, inboxEntryOf, inboxText, readInbox, type InboxEntry } from './inboxSchema';
+import {
+  INBOX_CLEARED_KEY,
+  INBOX_KEY,
+  inboxEntryOf,
+  inboxText,
+  readClearedAt,
+  readInbox,
+  type InboxEntry,
+} from './inboxSchema';
+
+/** The kept list, and the moment of the last clear-all. */
+export type KeptInbox = { entries: InboxEntry[]; clearedAt: number };
+
+/** What the store holds now; read inside the inbox lock by the caller. */
+export async function readKeptInbox(store: PreferencesStore): Promise<KeptInbox> {
+  const [text, cleared] = await Promise.all([
+    store.getString(INBOX_KEY),
+    store.getString(INBOX_CLEARED_KEY),
+  ]);
+  return { entries: readInbox(text), clearedAt: readClearedAt(cleared) };
+}
 
 /**
- * Applies the changes to the list the store holds now and writes it in one write, inside the
- * inbox lock; answers the list as kept. Rejects, keeping nothing, when the store refuses.
+ * Applies the changes to what the store holds now and writes it in one write, inside the inbox
+ * lock; answers what is kept. Rejects, keeping nothing, when the store refuses.
  */
 export function writeInboxChanges(
   store: PreferencesStore,
   changes: readonly InboxChange[],
-): Promise<InboxEntry[]> {
+): Promise<KeptInbox> {
   return withInboxLock(async () => {
-    const merged = applyChanges(readInbox(await store.getString(INBOX_KEY)), changes);
-    await store.setMany([[INBOX_KEY, inboxText(merged)]]);
-    return merged;
+    const kept = await readKeptInbox(store);
+    const entries = applyChanges(kept.entries, changes, kept.clearedAt);
+    const clearedAt = clearedAfter(kept.clearedAt, changes);
+    const writes: StoreEntry[] = [[INBOX_KEY, inboxText(entries)]];
+    if (clearedAt !== kept.clearedAt) writes.push([INBOX_CLEARED_KEY, String(clearedAt)]);
+    await store.setMany(writes);
+    return { entries, clearedAt };
   });
 }
 
