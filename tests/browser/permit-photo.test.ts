@@ -39,9 +39,8 @@ after(async () => {
 async function photoAtNextVisit(page: Page) {
   const answered = page.waitForResponse((response) => new URL(response.url()).pathname === PHOTO);
   // A new document: within one, the browser shows a picture it has already decoded again.
+  // The reload stays on the permit page, its address.
   await page.reload();
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
-  await openPermitPage(page);
   await page.getByText('Kovács Anna', { exact: true }).waitFor();
   const response = await answered;
   return { status: response.status(), body: await response.body().catch(() => Buffer.alloc(0)) };
@@ -102,8 +101,6 @@ test('a page answered in place of the photo is never kept', { timeout: 90_000 },
   await context.setOffline(true);
   try {
     await page.reload();
-    await page.getByRole('button', { name: 'Menü' }).waitFor();
-    await openPermitPage(page);
     await page.waitForFunction(
       (path) =>
         Array.from(document.querySelectorAll('img')).some(
@@ -129,9 +126,8 @@ test(
 
     await context.setOffline(true);
     try {
+      // The reload stays on the permit page, its address.
       await page.reload();
-      await page.getByRole('button', { name: 'Menü' }).waitFor();
-      await openPermitPage(page);
       await page.getByText('Offline másolat – ellenőrizve: ', { exact: false }).waitFor();
       const shown = await page.evaluate(
         (path) =>
