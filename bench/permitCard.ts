@@ -43,7 +43,7 @@ async function tapToUsableCard(page: Page): Promise<number> {
     window.__usableAt = undefined;
     window.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
     const check = () => {
-      const button = document.querySelector('[aria-label="Saját"]');
+      const button = document.querySelector('[aria-label="Saját QR-kód megjelenítése"]');
       const box = button && button.getBoundingClientRect();
       const onScreen = box && box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
       const hit = onScreen && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

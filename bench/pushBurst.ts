@@ -75,6 +75,9 @@ async function oneBurst(
     };
     await Promise.all(Array.from({ length: SENDERS }, sender));
     await cdp.send('Debugger.resume');
+    // The tap goes in once the burst has begun to reach the page: a tap handled before any
+    // message would measure nothing.
+    await page.waitForFunction('window.__burst.firstAt > 0', undefined, { timeout: 120_000 });
     await page.mouse.click(200, 30);
     await page.waitForFunction(`window.__burst.count >= ${before + MESSAGES}`, undefined, {
       timeout: 120_000,
@@ -101,7 +104,7 @@ export async function pushBurstRows(browser: Browser, builds: Builds): Promise<R
       {
         figure: FIGURE,
         ours: ms(median(rounds.map((round) => round.answered))),
-        note: `median of ${ROUNDS}: ${MESSAGES} messages sent through the demo server's channel while the page's scripts were paused (CDP), so that they reach the page together; from the first message in the page to the handling of a tap sent as the scripts go on (the last message was in after ${ms(arriving)}); goal ≤ 300 ms`,
+        note: `median of ${ROUNDS}: ${MESSAGES} messages sent through the demo server's channel while the page's scripts were paused (CDP), so that they reach the page together; from the first message in the page to the handling of a tap sent once the first message is in (the last message was in after ${ms(arriving)}); goal ≤ 300 ms`,
       },
     ];
   } finally {
