@@ -9,32 +9,15 @@ import {
 } from '../../testing/fakeServices';
 import { CHECK_LOG_KEY, checkLogStoreSchema, readCheckLog } from './checkLog';
 import { _EllenorzesPageState } from './EllenorzesPageState';
+import { foundReplyText } from '../../testing/permitReplies';
 
 const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
 const NOW = new Date(2026, 11, 20, 14, 2, 33).getTime();
 
+// A home address long enough to be told apart, so that its absence from the page shows.
 const found = (changes: Record<string, unknown> = {}) =>
   okReply(
-    JSON.stringify([
-      {
-        error: 'none',
-        id: 101,
-        sp_name: 'Kovács Anna',
-        sp_sportag: 'Erőemelés',
-        sp_engedely_szam: 'TSZ-2026/0142',
-        sp_egyesulet: 'Győri Vasgyúrók',
-        sp_szuletett: 'Győr, 1998. 04. 12.',
-        sp_lakcim: '9021 Győr, Baross Gábor út 14.',
-        sp_email: 'anna@example.hu',
-        sp_tel: '+36 30 123 4567',
-        sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-        sp_sportorvosi_ervenyes: '2027. 06. 30.',
-        sp_photo: 'photos/0001.jpg',
-        sp_eltiltva: '0',
-        sp_lezarva: '0',
-        ...changes,
-      },
-    ]),
+    foundReplyText({ sp_lakcim: '9021 Győr, Baross Gábor út 14.', ...changes }),
     'application/json; charset=utf-8',
   );
 

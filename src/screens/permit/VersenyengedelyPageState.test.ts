@@ -16,30 +16,11 @@ import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
 import { permitStoreSchema } from './storeSchema';
 import { initialRecord, type PermitRecord } from './permitRecord';
 import { cardEntry, cardOf, decodeCards, encodeCards } from './storedCards';
+import { foundReplyText } from '../../testing/permitReplies';
 
 const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
 
-const found = (changes: Record<string, unknown> = {}) =>
-  JSON.stringify([
-    {
-      error: 'none',
-      id: 101,
-      sp_name: 'Kovács Anna',
-      sp_sportag: 'Erőemelés',
-      sp_engedely_szam: 'TSZ-2026/0142',
-      sp_egyesulet: 'Győri Vasgyúrók',
-      sp_szuletett: 'Győr, 1998. 04. 12.',
-      sp_lakcim: '9021 Győr',
-      sp_email: 'anna@example.hu',
-      sp_tel: '+36 30 123 4567',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-      sp_sportorvosi_ervenyes: '2027. 06. 30.',
-      sp_photo: 'photos/0001.jpg',
-      sp_eltiltva: '0',
-      sp_lezarva: '0',
-      ...changes,
-    },
-  ]);
+const found = foundReplyText;
 
 /** The copy as versions before the one-record card kept it, one key per field. */
 const LEGACY_BATCH =

@@ -3,6 +3,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { createPushClient } from '../../platform/push/push';
 import { MemorySecureStore, fakeServices, okReply } from '../../testing/fakeServices';
 import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
+import { foundReplyText } from '../../testing/permitReplies';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -12,25 +13,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onTokenRefresh: jest.fn(() => () => {}),
 }));
 
-const reply = JSON.stringify([
-  {
-    error: 'none',
-    id: 101,
-    sp_name: 'Kovács Anna',
-    sp_sportag: 'Erőemelés',
-    sp_engedely_szam: 'TSZ-2026/0142',
-    sp_egyesulet: 'Győri Vasgyúrók',
-    sp_szuletett: 'Győr, 1998. 04. 12.',
-    sp_lakcim: '9021 Győr',
-    sp_email: 'anna@example.hu',
-    sp_tel: '+36 30 123 4567',
-    sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-    sp_sportorvosi_ervenyes: '2027. 06. 30.',
-    sp_photo: 'photos/0001.jpg',
-    sp_eltiltva: '0',
-    sp_lezarva: '0',
-  },
-]);
+const reply = foundReplyText();
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
