@@ -2,14 +2,18 @@
 // for the web, where every byte crosses a phone network before the first frame, and TTF for the
 // phones. Athletes' names, clubs and places may hold letters of other scripts: the card's
 // Montserrat faces also get a WOFF2 of those letters alone, which the browser fetches only when
-// one is on screen, while the phones' TTFs hold both sets. The results are kept in the
-// repository; run this only after changing the lists below.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// one is on screen, while the phones' TTFs hold both sets, and Greek too (from Manrope, merged in
+// by add-glyphs.py, which needs Python with fontTools). The results are kept in the repository;
+// run this only after changing the lists below.
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
+
+import { run } from './run.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,35 +50,37 @@ const otherScripts = [
 ];
 
 /**
- * Output name (under assets/fonts), the @expo-google-fonts file it is cut from, and whether the
- * card draws names in it.
+ * Montserrat has no Greek: Greek names take the letters of Manrope (SIL Open Font License 1.1), a
+ * geometric sans of like build, under the card's family names. The web fetches them as a face of
+ * their own, the phones' TTFs hold them scaled to Montserrat's units.
+ */
+const greek = [[0x0370, 0x03ff]];
+
+/**
+ * Output name (under assets/fonts), the @expo-google-fonts file it is cut from, whether the card
+ * draws names in it, and where its Greek comes from.
  */
 const faces = [
   {
     name: 'Montserrat-Regular',
     source: '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
     names: true,
+    greek: {
+      name: 'Manrope-Regular-Names',
+      source: '@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf',
+    },
   },
   {
     name: 'Montserrat-Bold',
     source: '@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
     names: true,
+    greek: {
+      name: 'Manrope-Bold-Names',
+      source: '@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf',
+    },
   },
   { name: 'Exo2-Regular', source: '@expo-google-fonts/exo-2/400Regular/Exo2_400Regular.ttf' },
   { name: 'Exo2-Bold', source: '@expo-google-fonts/exo-2/700Bold/Exo2_700Bold.ttf' },
-];
-
-/**
- * Montserrat has no Greek: on the web, Greek names take the letters of Manrope (SIL Open Font
- * License 1.1), a geometric sans of like build, under the card's family names.
- */
-const greek = [[0x0370, 0x03ff]];
-const greekFaces = [
-  {
-    name: 'Manrope-Regular-Names',
-    source: '@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf',
-  },
-  { name: 'Manrope-Bold-Names', source: '@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf' },
 ];
 
 // The features browsers and phones apply by themselves; stylistic sets, small capitals and
@@ -105,26 +111,46 @@ function cutsOf(face) {
   ];
 }
 
+const cut = (source, letters, format) =>
+  subsetFont(source, letters, { targetFormat: format, keepFeatures: features });
+
+/** The TTF `bytes` with the Greek letters of `greekFace` added, scaled to its units. */
+async function withGreek(bytes, greekFace) {
+  const greekSource = readFileSync(require.resolve(greekFace.source));
+  const greekBytes = await cut(greekSource, textOf(greek), 'sfnt');
+  const folder = mkdtempSync(path.join(tmpdir(), 'fonts-'));
+  try {
+    const [base, added, merged] = ['base.ttf', 'added.ttf', 'merged.ttf'].map((name) =>
+      path.join(folder, name),
+    );
+    writeFileSync(base, bytes);
+    writeFileSync(added, greekBytes);
+    await run('python3', [path.join(root, 'scripts', 'add-glyphs.py'), base, added, merged]);
+    return readFileSync(merged);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function write(name, bytes, source) {
+  const target = path.join(outDir, name);
+  writeFileSync(target, bytes);
+  console.log(`${path.relative(root, target)}: ${bytes.length} bytes (from ${source.length})`);
+}
+
 mkdirSync(outDir, { recursive: true });
 for (const face of faces) {
   const source = readFileSync(require.resolve(face.source));
   for (const [ending, format, letters] of cutsOf(face)) {
-    const bytes = await subsetFont(source, letters, {
-      targetFormat: format,
-      keepFeatures: features,
-    });
-    const target = path.join(outDir, `${face.name}${ending}`);
-    writeFileSync(target, bytes);
-    console.log(`${path.relative(root, target)}: ${bytes.length} bytes (from ${source.length})`);
+    const bytes = await cut(source, letters, format);
+    write(
+      `${face.name}${ending}`,
+      format === 'sfnt' && face.greek ? await withGreek(bytes, face.greek) : bytes,
+      source,
+    );
   }
 }
-for (const face of greekFaces) {
-  const source = readFileSync(require.resolve(face.source));
-  const bytes = await subsetFont(source, textOf(greek), {
-    targetFormat: 'woff2',
-    keepFeatures: features,
-  });
-  const target = path.join(outDir, `${face.name}.woff2`);
-  writeFileSync(target, bytes);
-  console.log(`${path.relative(root, target)}: ${bytes.length} bytes (from ${source.length})`);
+for (const { greek: greekFace } of faces.filter((face) => face.greek)) {
+  const source = readFileSync(require.resolve(greekFace.source));
+  write(`${greekFace.name}.woff2`, await cut(source, textOf(greek), 'woff2'), source);
 }
