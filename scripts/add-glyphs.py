@@ -3,8 +3,8 @@
     python3 scripts/add-glyphs.py BASE ADDED OUT
 
 ADDED is scaled to BASE's units per em; where both map a character, BASE's letter stays. BASE's
-glyphs are written back as they were, and what the phones lay text out by stays BASE's: units
-per em, line metrics, x and cap height, names and style. The copyright of ADDED joins BASE's,
+glyphs keep their outlines, widths, bounds and features, and what the phones lay text out by
+stays BASE's: units per em, line metrics, x and cap height, names and style. The copyright of ADDED joins BASE's,
 as the SIL Open Font License asks of both.
 """
 
