@@ -7,7 +7,7 @@ import type {
   PushMessage,
 } from '../platform/push/types';
 import type { Services } from '../platform/services';
-import { INBOX_KEY, readInbox } from '../screens/inbox/inboxSchema';
+import { INBOX_KEY, readInbox } from '../state/inbox/inboxSchema';
 import { fakeServices, MemoryStore } from '../testing/fakeServices';
 import type { MenuEntry, PageKind } from './DrawerController';
 

@@ -1,5 +1,5 @@
-import { INBOX_KEY, readInbox } from '../screens/inbox/inboxSchema';
-import { InboxState } from '../screens/inbox/InboxState';
+import { INBOX_KEY, readInbox } from '../state/inbox/inboxSchema';
+import { InboxState } from '../state/inbox/InboxState';
 import { MemoryStore, WriteFaults } from '../testing/fakeServices';
 import { backgroundMessageHandler } from './backgroundMessageHandler';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { DialogController } from '../../platform/dialogs/DialogController';
 import { fakeServices, MemoryStore, withServices } from '../../testing/fakeServices';
 import { InboxPage } from './InboxPage';
-import { INBOX_KEY } from './inboxSchema';
-import { InboxState } from './InboxState';
+import { INBOX_KEY } from '../../state/inbox/inboxSchema';
+import { InboxState } from '../../state/inbox/InboxState';
 
 async function inboxWith(titles: string[]) {
   let clock = new Date(2026, 11, 19, 14, 30).getTime();

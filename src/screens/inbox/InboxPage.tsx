@@ -7,8 +7,8 @@ import { useModalFocus } from '../../components/modalFocus/useModalFocus';
 import { useServices } from '../../platform/services';
 import { useStore } from '../../state/useStore';
 import { colors, fonts, READING_WIDTH } from '../../theme';
-import { entryTime, type InboxEntry } from './inboxSchema';
-import type { InboxState } from './InboxState';
+import { entryTime, type InboxEntry } from '../../state/inbox/inboxSchema';
+import type { InboxState } from '../../state/inbox/InboxState';
 
 export type InboxPageProps = {
   inbox: InboxState;

@@ -1,8 +1,8 @@
 import { logFailure } from '../../log';
 import type { PushMessage } from '../../platform/push/types';
 import type { PreferencesStore } from '../../platform/store/types';
-import { FRAME_MS, frameThrottle } from '../../state/frameThrottle';
-import { Store } from '../../state/Store';
+import { FRAME_MS, frameThrottle } from '../frameThrottle';
+import { Store } from '../Store';
 import { applyChanges, type InboxChange } from './inboxChanges';
 import { withInboxLock } from './inboxLock';
 import { INBOX_CLEARED_KEY, INBOX_KEY, inboxEntryOf, type InboxEntry } from './inboxSchema';
