@@ -5,7 +5,7 @@ import { log, logFailure } from '../log';
 import { textForm } from '../logic/jsonText';
 import type { PushClient, PushMessage } from '../platform/push/types';
 import type { Services } from '../platform/services';
-import type { InboxEntry } from '../state/inbox/inboxSchema';
+import type { InboxEntry } from '../platform/store/formats/inbox';
 import { InboxState } from '../state/inbox/InboxState';
 import { frameThrottle } from '../state/frameThrottle';
 import { PageState } from '../state/PageState';

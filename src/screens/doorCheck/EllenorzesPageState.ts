@@ -6,7 +6,8 @@ import { PageState } from '../../state/PageState';
 import { colors } from '../../theme';
 import { askPermitServer } from '../permit/permitExchange';
 import { photoAddresses, type PhotoAddresses } from '../permit/permitRecord';
-import { checksOfDay, type CheckEntry } from './checkLog';
+import type { CheckEntry } from '../../platform/store/formats/checkLog';
+import { checksOfDay } from './checkLog';
 import { checkLogStorageFor, type CheckLogStorage } from './checkLogStorage';
 import { checkedAthlete, type CheckedAthlete } from './checkedAthlete';
 

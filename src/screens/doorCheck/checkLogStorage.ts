@@ -1,13 +1,7 @@
 import { logFailure } from '../../log';
 import type { PreferencesStore } from '../../platform/store/types';
-import {
-  CHECK_LOG_KEY,
-  checkLogText,
-  earlierCheckToday,
-  readCheckLog,
-  withCheck,
-  type CheckEntry,
-} from './checkLog';
+import type { CheckEntry } from '../../platform/store/formats/checkLog';
+import { earlierCheckToday, withCheck } from './checkLog';
 
 /** What keeping a check gave: the log after it, and the same permit's earlier check today. */
 export type KeptCheck = { log: CheckEntry[]; earlier: CheckEntry | undefined };
@@ -23,17 +17,17 @@ export class CheckLogStorage {
 
   async read(): Promise<CheckEntry[]> {
     await this.pending.catch(() => {});
-    return readCheckLog(await this.store.getString(CHECK_LOG_KEY));
+    return (await this.store.get('ellenorzes_naplo')) ?? [];
   }
 
   /** Adds a check in front; a failed write is logged and the check is kept for this visit only. */
   keep(entry: CheckEntry): Promise<KeptCheck> {
     return this.enqueue(async () => {
-      const before = readCheckLog(await this.store.getString(CHECK_LOG_KEY));
+      const before = (await this.store.get('ellenorzes_naplo')) ?? [];
       const earlier = earlierCheckToday(before, entry.permitNumber, entry.checkedAt);
       const log = withCheck(before, entry);
       try {
-        await this.store.setMany([[CHECK_LOG_KEY, checkLogText(log)]]);
+        await this.store.setMany([['ellenorzes_naplo', log]]);
       } catch (error) {
         logFailure('Door check could not be kept', error);
       }
@@ -45,7 +39,7 @@ export class CheckLogStorage {
   clear(): Promise<boolean> {
     return this.enqueue(async () => {
       try {
-        await this.store.setMany([[CHECK_LOG_KEY, checkLogText([])]]);
+        await this.store.setMany([['ellenorzes_naplo', []]]);
         return true;
       } catch (error) {
         logFailure('Door check log could not be cleared', error);

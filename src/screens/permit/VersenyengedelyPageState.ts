@@ -1,6 +1,7 @@
 import { federationPaths } from '../../config/federation';
 import { logFailure } from '../../log';
 import type { ConnectionStatus } from '../../platform/connectivity/types';
+import type { SaveOutcome } from '../../platform/permitStorage/types';
 import type { ScanOutcome } from '../../platform/scanner/types';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
@@ -12,11 +13,11 @@ import {
   photoAddresses,
   recordFromReply,
   recordFromStore,
+  storedCardOf,
   type PermitRecord,
   type PhotoAddresses,
 } from './permitRecord';
 import type { PermitReplyFields } from './permitReply';
-import { permitStorageFor, type PermitStorage, type SaveOutcome } from './permitStorage';
 
 export const SCAN_PROGRESS = 'Adatok lekérdezése...';
 export const CANCELLED_SCAN = '-1';
@@ -42,8 +43,7 @@ export type PermitServices = Pick<
   Services,
   | 'federationUrl'
   | 'http'
-  | 'store'
-  | 'secureStore'
+  | 'permits'
   | 'push'
   | 'connectivity'
   | 'dialogs'
@@ -95,12 +95,10 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   photoRingColour: string;
   permitNumberColour: string;
 
-  private readonly storage: PermitStorage;
   private readonly photos: PhotoAddresses;
 
   constructor(private readonly services: PermitServices) {
     super();
-    this.storage = permitStorageFor(services);
     this.photos = photoAddresses(services.federationUrl);
     const record = initialRecord(this.photos);
     this.photoUrl = record.photoUrl;
@@ -124,7 +122,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** Resolves once the store writes started so far have ended. */
   whenStored(): Promise<void> {
-    return this.storage.whenWritten();
+    return this.services.permits.whenWritten();
   }
 
   async getQRCode(): Promise<void> {
@@ -135,7 +133,11 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         return null;
       },
     );
-    const { identity: qrCode, pushToken: storedPushToken, card } = await this.storage.read();
+    const {
+      identity: qrCode,
+      pushToken: storedPushToken,
+      card,
+    } = await this.services.permits.read();
     if (this.isDisposed) return;
     this.qrCode = qrCode;
     this.storedPushToken = storedPushToken;
@@ -173,7 +175,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
           return;
         case 'refused':
           this.errorText = outcome.error;
-          this.storage.dropIdentity();
+          this.services.permits.dropIdentity();
           this.forgetPhoto();
           this.followStoredIdentity();
           this.backToScanPrompt();
@@ -209,7 +211,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   }
 
   private async refresh(userId: string, hasIdentity: boolean): Promise<void> {
-    const { identity: qrCode, pushToken: storedPushToken } = await this.storage.read();
+    const { identity: qrCode, pushToken: storedPushToken } = await this.services.permits.read();
     if (this.isDisposed) return;
     this.qrCode = qrCode;
     this.storedPushToken = storedPushToken;
@@ -258,7 +260,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
    * without a network shows it again. The identity stays and the next opening online asks again.
    */
   private async revokeCopy(identity: string): Promise<void> {
-    const cleared = await this.storage.clearCopy(identity);
+    const cleared = await this.services.permits.clearCopy(identity);
     if (this.isDisposed) return;
     this.setState(() => {
       Object.assign(this, initialRecord(this.photos));
@@ -288,7 +290,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** Drops the identity and empties the stored copy and token with it. */
   async resetQRCode(): Promise<void> {
-    const cleared = await this.storage.clearCard();
+    const cleared = await this.services.permits.clearCard();
     this.followStoredIdentity();
     if (cleared) this.forgetPhoto();
     if (this.isDisposed) return;
@@ -315,7 +317,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** Reads the stored identity for the own QR code; redraws only when it changed. */
   async QRlekerdez(): Promise<void> {
-    const identity = (await this.storage.readIdentity()) ?? '';
+    const identity = (await this.services.permits.readIdentity()) ?? '';
     if (identity !== this.ownQrText) this.setState(() => (this.ownQrText = identity));
   }
 
@@ -342,10 +344,11 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   ): Promise<SaveOutcome> {
     const record = recordFromReply(reply, exchange, this.photos);
     const confirmedAt = new Date().toISOString();
+    const card = storedCardOf(record, confirmedAt);
     const saved = await (
       exchange === 'refresh'
-        ? this.storage.saveRefreshedCard(record, userId, confirmedAt, pushToken)
-        : this.storage.saveScannedCard(record, userId, confirmedAt, pushToken ?? '')
+        ? this.services.permits.saveRefreshedCard(card, userId, pushToken)
+        : this.services.permits.saveScannedCard(card, userId, pushToken ?? '')
     ).catch((): SaveOutcome => 'failed');
     this.followStoredIdentity();
     if (this.isDisposed) return saved;
@@ -357,7 +360,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** Draws what is stored now: its identity's copy, or the scan prompt when there is none. */
   private async followStoredCard(): Promise<void> {
-    const { identity, pushToken, card } = await this.storage.read();
+    const { identity, pushToken, card } = await this.services.permits.read();
     if (this.isDisposed) return;
     this.qrCode = identity;
     this.storedPushToken = pushToken;
