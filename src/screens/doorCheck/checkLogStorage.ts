@@ -1,23 +1,25 @@
 import { logFailure } from '../../log';
 import type { PreferencesStore } from '../../platform/store/types';
+import { withWriteLock } from '../../platform/store/writeLock';
 import type { CheckEntry } from '../../platform/store/formats/checkLog';
 import { earlierCheckToday, withCheck } from './checkLog';
 
 /** What keeping a check gave: the log after it, and the same permit's earlier check today. */
 export type KeptCheck = { log: CheckEntry[]; earlier: CheckEntry | undefined };
 
+// One lock for every writer of the log, in every visit and every tab.
+const LOCK = 'tervolan-check-log';
+
 /**
  * The check log in the store. Every change reads the stored log and writes the whole new one in
- * one write, one after another, so a page opened again (or another tab) never loses a check.
+ * one write, one after another under one lock, so a page opened again (or another tab) never
+ * loses a check.
  */
 export class CheckLogStorage {
-  private pending: Promise<unknown> = Promise.resolve();
-
   constructor(private readonly store: PreferencesStore) {}
 
-  async read(): Promise<CheckEntry[]> {
-    await this.pending.catch(() => {});
-    return (await this.store.get('ellenorzes_naplo')) ?? [];
+  read(): Promise<CheckEntry[]> {
+    return withWriteLock(LOCK, async () => (await this.store.get('ellenorzes_naplo')) ?? []);
   }
 
   /** Adds a check in front; a failed write is logged and the check is kept for this visit only. */
@@ -49,20 +51,6 @@ export class CheckLogStorage {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.pending.then(work);
-    this.pending = result.catch(() => {});
-    return result;
+    return withWriteLock(LOCK, work);
   }
-}
-
-const storages = new WeakMap<PreferencesStore, CheckLogStorage>();
-
-/** One log storage per store, so the writes of an earlier visit are seen by the next one. */
-export function checkLogStorageFor(store: PreferencesStore): CheckLogStorage {
-  let storage = storages.get(store);
-  if (!storage) {
-    storage = new CheckLogStorage(store);
-    storages.set(store, storage);
-  }
-  return storage;
 }
