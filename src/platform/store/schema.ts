@@ -103,7 +103,6 @@ export type StoreEntry = {
 /** An entry as the store writes it. */
 export type StoredEntry = readonly [PreferenceKey, StoredValue | null];
 
-export const preferenceKeys = Object.keys(preferences) as PreferenceKey[];
 export const secretKeys = Object.keys(secrets) as SecretKey[];
 export const legacyCardKeys: readonly PreferenceKey[] = [
   ...cardTextKeys.map(({ key }) => key),
