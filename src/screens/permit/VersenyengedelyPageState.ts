@@ -1,7 +1,7 @@
 import { federationPaths } from '../../config/federation';
 import { logFailure } from '../../log';
 import type { ConnectionStatus } from '../../platform/connectivity/types';
-import type { SaveOutcome } from '../../platform/permitStorage/types';
+import type { PermitStorage, SaveOutcome } from '../../platform/permitStorage/types';
 import type { ScanOutcome } from '../../platform/scanner/types';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
@@ -95,10 +95,12 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   photoRingColour: string;
   permitNumberColour: string;
 
+  private readonly storage: PermitStorage;
   private readonly photos: PhotoAddresses;
 
   constructor(private readonly services: PermitServices) {
     super();
+    this.storage = services.permits;
     this.photos = photoAddresses(services.federationUrl);
     const record = initialRecord(this.photos);
     this.photoUrl = record.photoUrl;
@@ -122,7 +124,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** Resolves once the store writes started so far have ended. */
   whenStored(): Promise<void> {
-    return this.services.permits.whenWritten();
+    return this.storage.whenWritten();
   }
 
   async getQRCode(): Promise<void> {
@@ -133,11 +135,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         return null;
       },
     );
-    const {
-      identity: qrCode,
-      pushToken: storedPushToken,
-      card,
-    } = await this.services.permits.read();
+    const { identity: qrCode, pushToken: storedPushToken, card } = await this.storage.read();
     if (this.isDisposed) return;
     // The stored card is drawn at once, marked as a copy, whatever the network does next.
     const copy = qrCode ? recordFromStore(card, this.photos) : null;
@@ -177,7 +175,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
           return;
         case 'refused':
           this.setState(() => (this.errorText = outcome.error));
-          this.services.permits.dropIdentity();
+          this.storage.dropIdentity();
           this.forgetPhoto();
           this.followStoredIdentity();
           this.backToScanPrompt();
@@ -213,7 +211,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   }
 
   private async refresh(userId: string, hasIdentity: boolean): Promise<void> {
-    const { identity: qrCode, pushToken: storedPushToken } = await this.services.permits.read();
+    const { identity: qrCode, pushToken: storedPushToken } = await this.storage.read();
     if (this.isDisposed) return;
     this.setState(() => {
       this.qrCode = qrCode;
@@ -265,7 +263,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
    * without a network shows it again. The identity stays and the next opening online asks again.
    */
   private async revokeCopy(identity: string): Promise<void> {
-    const cleared = await this.services.permits.clearCopy(identity);
+    const cleared = await this.storage.clearCopy(identity);
     if (this.isDisposed) return;
     this.setState(() => {
       Object.assign(this, initialRecord(this.photos));
@@ -295,7 +293,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** Drops the identity and empties the stored copy and token with it. */
   async resetQRCode(): Promise<void> {
-    const cleared = await this.services.permits.clearCard();
+    const cleared = await this.storage.clearCard();
     this.followStoredIdentity();
     if (cleared) this.forgetPhoto();
     if (this.isDisposed) return;
@@ -322,7 +320,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** Reads the stored identity for the own QR code; redraws only when it changed. */
   async QRlekerdez(): Promise<void> {
-    const identity = (await this.services.permits.readIdentity()) ?? '';
+    const identity = (await this.storage.readIdentity()) ?? '';
     if (identity !== this.ownQrText) this.setState(() => (this.ownQrText = identity));
   }
 
@@ -352,8 +350,8 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     const card = storedCardOf(record, confirmedAt);
     const saved = await (
       exchange === 'refresh'
-        ? this.services.permits.saveRefreshedCard(card, userId, pushToken)
-        : this.services.permits.saveScannedCard(card, userId, pushToken ?? '')
+        ? this.storage.saveRefreshedCard(card, userId, pushToken)
+        : this.storage.saveScannedCard(card, userId, pushToken ?? '')
     ).catch((): SaveOutcome => 'failed');
     this.followStoredIdentity();
     if (this.isDisposed) return saved;
@@ -365,7 +363,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** Draws what is stored now: its identity's copy, or the scan prompt when there is none. */
   private async followStoredCard(): Promise<void> {
-    const { identity, pushToken, card } = await this.services.permits.read();
+    const { identity, pushToken, card } = await this.storage.read();
     if (this.isDisposed) return;
     this.setState(() => {
       this.qrCode = identity;
