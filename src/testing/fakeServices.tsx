@@ -15,7 +15,7 @@ import {
   type PreferenceKey,
   type SecretKey,
   type StoreEntry,
-  type StoredEntry,
+  type WrittenEntry,
   type StoredValue,
 } from '../platform/store/schema';
 import type { PreferencesStore } from '../platform/store/types';
@@ -41,7 +41,7 @@ export class WriteFaults {
  */
 export class MemoryStore implements PreferencesStore {
   readonly values = new Map<string, StoredValue>();
-  readonly batches: (readonly StoredEntry[])[] = [];
+  readonly batches: (readonly WrittenEntry[])[] = [];
   // Every watcher hears every write, as the tabs of one browser share their storage.
   private readonly watchers = new Set<{ key: PreferenceKey; listener: () => void }>();
 

@@ -24,10 +24,10 @@ const LOCK = 'tervolan-permit-store';
 type Step = { run: () => Promise<void>; undo: () => Promise<void> };
 
 export function createPermitStorage(stores: Stores): PermitStorage {
-  return new StoresPermitStorage(stores);
+  return new StoredPermitKeys(stores);
 }
 
-class StoresPermitStorage implements PermitStorage {
+class StoredPermitKeys implements PermitStorage {
   private pending: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly stores: Stores) {}

@@ -101,7 +101,7 @@ export type StoreEntry = {
   [K in PreferenceKey]: readonly [K, Preferences[K] | null];
 }[PreferenceKey];
 /** An entry as the store writes it. */
-export type StoredEntry = readonly [PreferenceKey, StoredValue | null];
+export type WrittenEntry = readonly [PreferenceKey, StoredValue | null];
 
 export const secretKeys = Object.keys(secrets) as SecretKey[];
 export const legacyCardKeys: readonly PreferenceKey[] = [
@@ -119,7 +119,7 @@ export function readPreference<K extends PreferenceKey>(
   return (preferences[key] as Kept<Preferences[K]>).read(stored);
 }
 
-export function storedEntry([key, value]: StoreEntry): StoredEntry {
+export function storedEntry([key, value]: StoreEntry): WrittenEntry {
   if (value === null) return [key, null];
   return [key, (preferences[key] as Kept<typeof value>).write(value)];
 }
