@@ -11,7 +11,7 @@ import { ServicesProvider, type Services } from '../platform/services';
 import type { SecureStore } from '../platform/secureStore/types';
 import {
   readPreference,
-  storedEntry,
+  writtenEntry,
   type PreferenceKey,
   type SecretKey,
   type StoreEntry,
@@ -53,7 +53,7 @@ export class MemoryStore implements PreferencesStore {
   async setMany(entries: readonly StoreEntry[]) {
     // Applied only once every write went through, as the real store's batch is.
     for (const [key] of entries) this.faults.write(key);
-    const written = entries.map(storedEntry);
+    const written = entries.map(writtenEntry);
     this.batches.push(written);
     for (const [key, value] of written) {
       if (value === null) this.values.delete(key);

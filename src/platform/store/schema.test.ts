@@ -1,4 +1,4 @@
-import { readPreference, storedEntry, type StoreEntry } from './schema';
+import { readPreference, writtenEntry, type StoreEntry } from './schema';
 
 // Texts as earlier versions of the app wrote them: what a phone already holds.
 const earlierTexts: [string, StoreEntry, string | boolean][] = [
@@ -30,7 +30,7 @@ describe('the stored-data schema', () => {
     'writes %s as earlier versions did, and reads it back',
     (_, entry, text) => {
       const [key, value] = entry;
-      expect(storedEntry(entry)).toEqual([key, text]);
+      expect(writtenEntry(entry)).toEqual([key, text]);
       expect(readPreference(key, text)).toEqual(value);
     },
   );

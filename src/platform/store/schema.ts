@@ -119,7 +119,7 @@ export function readPreference<K extends PreferenceKey>(
   return (preferences[key] as Kept<Preferences[K]>).read(stored);
 }
 
-export function storedEntry([key, value]: StoreEntry): WrittenEntry {
+export function writtenEntry([key, value]: StoreEntry): WrittenEntry {
   if (value === null) return [key, null];
   return [key, (preferences[key] as Kept<typeof value>).write(value)];
 }

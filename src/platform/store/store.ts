@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logFailure } from '../../log';
 import { announceWrites, listenToWrites } from './localWrites';
 import { listenToOtherWriters } from './otherWriters';
-import { readPreference, storedEntry, type StoreEntry, type StoredValue } from './schema';
+import { readPreference, writtenEntry, type StoreEntry, type StoredValue } from './schema';
 import type { PreferencesStore } from './types';
 
 // Truth values are kept with a marker so a text "true" is never read back as a truth value.
@@ -63,7 +63,7 @@ export function createPreferencesStore(): PreferencesStore {
       try {
         await writeRaw(
           entries
-            .map(storedEntry)
+            .map(writtenEntry)
             .map(([key, value]) => [key, value === null ? null : encode(value)]),
         );
       } catch (error) {
