@@ -4,6 +4,7 @@ import { createAppVersion } from './appVersion/appVersion';
 import { createConnectivity } from './connectivity/connectivity';
 import type { DialogController } from './dialogs/DialogController';
 import { createHttp } from './http/http';
+import { createPermitStorage } from './permitStorage/permitStorage';
 import { createPictureCache } from './pictureCache/pictureCache';
 import { createPushClient } from './push/push';
 import type { Scanner } from './scanner/types';
@@ -14,11 +15,14 @@ import { createPreferencesStore } from './store/store';
 import { createUrlOpener } from './urlOpener/urlOpener';
 
 export function createRealServices(dialogs: DialogController, scanner: Scanner): Services {
+  const store = createPreferencesStore();
+  const secureStore = createSecureStore();
   return {
     federationUrl,
     http: createHttp(),
-    store: createPreferencesStore(),
-    secureStore: createSecureStore(),
+    store,
+    secureStore,
+    permits: createPermitStorage({ store, secureStore }),
     urlOpener: createUrlOpener(),
     appVersion: createAppVersion(),
     push: createPushClient(),

@@ -5,6 +5,7 @@ import type { AppVersion } from './appVersion/types';
 import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
 import type { Http } from './http/types';
+import type { PermitStorage } from './permitStorage/types';
 import type { PictureCache } from './pictureCache/types';
 import type { PushClient } from './push/types';
 import type { Scanner } from './scanner/types';
@@ -20,6 +21,8 @@ export type Services = {
   http: Http;
   store: PreferencesStore;
   secureStore: SecureStore;
+  /** The permit page's keys in both stores; one for the run, over `store` and `secureStore`. */
+  permits: PermitStorage;
   urlOpener: UrlOpener;
   appVersion: AppVersion;
   push: PushClient;

@@ -7,7 +7,6 @@ import type {
   PushMessage,
 } from '../platform/push/types';
 import type { Services } from '../platform/services';
-import { INBOX_KEY, readInbox } from '../screens/inbox/inboxSchema';
 import { fakeServices, MemoryStore } from '../testing/fakeServices';
 import type { MenuEntry, PageKind } from './DrawerController';
 
@@ -268,7 +267,7 @@ describe('the inbox in the shell', () => {
       'Megnyitott',
       'Indító',
     ]);
-    expect(readInbox(await store.getString(INBOX_KEY))[0].data).toEqual({ page: 'nincs ilyen' });
+    expect(((await store.get('inbox')) ?? [])[0].data).toEqual({ page: 'nincs ilyen' });
   });
 
   it('opens the inbox at the message of a tapped banner, and closing it marks all read', async () => {

@@ -1,5 +1,4 @@
-import { INBOX_KEY, readInbox } from '../screens/inbox/inboxSchema';
-import { InboxState } from '../screens/inbox/InboxState';
+import { InboxState } from '../state/inbox/InboxState';
 import { MemoryStore, WriteFaults } from '../testing/fakeServices';
 import { backgroundMessageHandler } from './backgroundMessageHandler';
 
@@ -10,7 +9,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const kept = async (store: MemoryStore) => readInbox(await store.getString(INBOX_KEY));
+const kept = async (store: MemoryStore) => (await store.get('inbox')) ?? [];
 
 describe('the background message handler', () => {
   it('keeps a message that came while the app was closed, found in the inbox at the next start', async () => {

@@ -2,7 +2,7 @@ import { log, logFailure } from '../log';
 import type { BackgroundMessageHandler, PushClient } from '../platform/push/types';
 import { createPreferencesStore } from '../platform/store/store';
 import type { PreferencesStore } from '../platform/store/types';
-import { keepInInbox } from '../screens/inbox/keepInInbox';
+import { keepInInbox } from '../state/inbox/keepInInbox';
 
 /**
  * A message that arrives while the app is not in front or not running goes into the inbox

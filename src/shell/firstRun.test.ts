@@ -3,7 +3,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { createSecureStore } from '../platform/secureStore/secureStore';
 import { _VersenyengedelyPageState } from '../screens/permit/VersenyengedelyPageState';
 import { MemorySecureStore, MemoryStore, fakeServices } from '../testing/fakeServices';
-import { FIRST_RUN_KEY, forgetEarlierInstall } from './firstRun';
+import { forgetEarlierInstall } from './firstRun';
 
 jest.mock('expo-secure-store', () => ({
   AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'afterFirstUnlockThisDeviceOnly',
@@ -34,7 +34,7 @@ describe('a phone that changed hands', () => {
     expect(state.showScanPrompt).toBe(true);
     expect(services.http.post).not.toHaveBeenCalled();
     expect([...secureStore.values]).toEqual([]);
-    expect(store.values.get(FIRST_RUN_KEY)).toBe(true);
+    expect(store.values.get('telepitve')).toBe(true);
     state.dispose();
   });
 
@@ -66,7 +66,7 @@ describe('a phone that changed hands', () => {
       ]);
       // Written anew, so the items take this phone's accessibility.
       expect(removeItem.mock.calls).toEqual([['QRCode'], ['sp_Token']]);
-      expect(store.values.get(FIRST_RUN_KEY)).toBe(true);
+      expect(store.values.get('telepitve')).toBe(true);
     },
   );
 
@@ -78,7 +78,7 @@ describe('a phone that changed hands', () => {
       throw new Error('keychain locked');
     });
     await forgetEarlierInstall({ store, secureStore });
-    expect(store.values.has(FIRST_RUN_KEY)).toBe(false);
+    expect(store.values.has('telepitve')).toBe(false);
   });
 
   it('writes secure items for this phone only, never to be moved by a backup', async () => {

@@ -7,22 +7,8 @@
 import { logFailure } from '../log';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { PreferencesStore } from '../platform/store/types';
-import { CARD_KEY, cardTextKeys, permitStoreSchema } from '../screens/permit/storeSchema';
-
-export const FIRST_RUN_KEY = 'telepitve';
-
-export const firstRunStoreSchema = [
-  {
-    key: FIRST_RUN_KEY,
-    type: 'truth',
-    place: 'preferences',
-    meaning: 'True once this install has forgotten the secure items of an earlier one.',
-  },
-] as const;
-
-const secureKeys = permitStoreSchema
-  .filter(({ place }) => place === 'secure')
-  .map(({ key }) => key);
+import { cardTextKeys } from '../platform/store/formats/permitCards';
+import { secretKeys, type SecretKey } from '../platform/store/schema';
 
 /** Before anything reads them: the secure items of an earlier install are removed. */
 export async function forgetEarlierInstall(stores: {
@@ -30,14 +16,14 @@ export async function forgetEarlierInstall(stores: {
   secureStore: SecureStore;
 }): Promise<void> {
   const { store, secureStore } = stores;
-  if ((await store.getBool(FIRST_RUN_KEY)) === true) return;
+  if ((await store.get('telepitve')) === true) return;
   try {
     if (await holdsEarlierVersionsCopy(store)) {
-      for (const key of secureKeys) await keepForThisPhoneOnly(secureStore, key);
+      for (const key of secretKeys) await keepForThisPhoneOnly(secureStore, key);
     } else {
-      for (const key of secureKeys) await secureStore.removeItem(key);
+      for (const key of secretKeys) await secureStore.removeItem(key);
     }
-    await store.setMany([[FIRST_RUN_KEY, true]]);
+    await store.setMany([['telepitve', true]]);
   } catch (error) {
     // The next start tries again.
     logFailure('Earlier install not forgotten', error);
@@ -47,13 +33,11 @@ export async function forgetEarlierInstall(stores: {
 /** A copy in either layout that versions without the marker wrote. */
 async function holdsEarlierVersionsCopy(store: PreferencesStore): Promise<boolean> {
   const legacyFirstKey = cardTextKeys[0].key;
-  return (
-    (await store.getString(CARD_KEY)) !== null || (await store.getString(legacyFirstKey)) !== null
-  );
+  return (await store.get('sp_kartya')) !== null || (await store.get(legacyFirstKey)) !== null;
 }
 
 /** Writing over an item keeps its old accessibility, so it is removed and written anew. */
-async function keepForThisPhoneOnly(secureStore: SecureStore, key: string): Promise<void> {
+async function keepForThisPhoneOnly(secureStore: SecureStore, key: SecretKey): Promise<void> {
   const value = await secureStore.getItem(key);
   if (value === null) return;
   await secureStore.removeItem(key);

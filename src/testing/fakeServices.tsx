@@ -2,12 +2,23 @@ import type { ReactElement } from 'react';
 
 import { DialogController } from '../platform/dialogs/DialogController';
 import type { AddressBar } from '../platform/addressBar/types';
+import { replyResult } from '../platform/http/http';
 import type { HttpResult } from '../platform/http/types';
+import { createPermitStorage } from '../platform/permitStorage/permitStorage';
 import type { PushClient } from '../platform/push/types';
 import type { ScanOutcome } from '../platform/scanner/types';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { SecureStore } from '../platform/secureStore/types';
-import type { PreferencesStore, StoreEntry, StoredValue } from '../platform/store/types';
+import {
+  readPreference,
+  writtenEntry,
+  type PreferenceKey,
+  type SecretKey,
+  type StoreEntry,
+  type WrittenEntry,
+  type StoredValue,
+} from '../platform/store/schema';
+import type { PreferencesStore } from '../platform/store/types';
 
 /** Counts single key writes across the fake stores; the n-th one fails, as a full storage does. */
 export class WriteFaults {
@@ -24,35 +35,34 @@ export class WriteFaults {
   }
 }
 
-/** An in-memory preferences store that keeps every batch it was given, in order. */
+/**
+ * An in-memory preferences store: values as the store keeps them (texts and truth values), and
+ * every batch it was given, in order, as written.
+ */
 export class MemoryStore implements PreferencesStore {
   readonly values = new Map<string, StoredValue>();
-  readonly batches: (readonly StoreEntry[])[] = [];
+  readonly batches: (readonly WrittenEntry[])[] = [];
   // Every watcher hears every write, as the tabs of one browser share their storage.
-  private readonly watchers = new Set<{ key: string; listener: () => void }>();
+  private readonly watchers = new Set<{ key: PreferenceKey; listener: () => void }>();
 
   constructor(readonly faults = new WriteFaults()) {}
 
-  async getString(key: string) {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
-  }
-  async getBool(key: string) {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
+  async get<K extends PreferenceKey>(key: K) {
+    return readPreference(key, this.values.get(key) ?? null);
   }
   async setMany(entries: readonly StoreEntry[]) {
     // Applied only once every write went through, as the real store's batch is.
     for (const [key] of entries) this.faults.write(key);
-    this.batches.push(entries);
-    for (const [key, value] of entries) {
+    const written = entries.map(writtenEntry);
+    this.batches.push(written);
+    for (const [key, value] of written) {
       if (value === null) this.values.delete(key);
       else this.values.set(key, value);
     }
     const keys = new Set(entries.map(([key]) => key));
     for (const watcher of [...this.watchers]) if (keys.has(watcher.key)) watcher.listener();
   }
-  watch(key: string, listener: () => void) {
+  watch(key: PreferenceKey, listener: () => void) {
     const watcher = { key, listener };
     this.watchers.add(watcher);
     return () => {
@@ -62,18 +72,18 @@ export class MemoryStore implements PreferencesStore {
 }
 
 export class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
+  readonly values = new Map<SecretKey, string>();
 
   constructor(readonly faults = new WriteFaults()) {}
 
-  async getItem(key: string) {
+  async getItem(key: SecretKey) {
     return this.values.get(key) ?? null;
   }
-  async setItem(key: string, value: string) {
+  async setItem(key: SecretKey, value: string) {
     this.faults.write(key);
     this.values.set(key, value);
   }
-  async removeItem(key: string) {
+  async removeItem(key: SecretKey) {
     this.faults.write(key);
     this.values.delete(key);
   }
@@ -84,14 +94,11 @@ export function okReply(
   contentType = 'text/plain; charset=utf-8',
   status = 200,
 ): HttpResult {
-  return {
-    kind: 'ok',
-    reply: {
-      status,
-      headers: { 'content-type': contentType },
-      body: new TextEncoder().encode(body),
-    },
-  };
+  return replyResult({
+    status,
+    headers: { 'content-type': contentType },
+    body: new TextEncoder().encode(body),
+  });
 }
 
 export const idlePush: PushClient = {
@@ -169,18 +176,21 @@ export class FakeAddressBar implements AddressBar {
   }
 }
 
-/** Services for component tests: every outside call is a jest mock or an in-memory fake. */
+/**
+ * Services for component tests: every outside call is a jest mock or an in-memory fake. The
+ * permit storage is over the stores given, unless one is given too.
+ */
 export function fakeServices(
   overrides: Partial<Services> = {},
 ): Services & { dialogs: DialogController } {
+  const store = overrides.store ?? new MemoryStore();
+  const secureStore = overrides.secureStore ?? new MemorySecureStore();
   return {
     federationUrl: 'https://federation.test',
     http: {
       get: jest.fn(async () => ({ kind: 'failed', reason: 'offline' }) as HttpResult),
       post: jest.fn(async () => ({ kind: 'failed', reason: 'offline' }) as HttpResult),
     },
-    store: new MemoryStore(),
-    secureStore: new MemorySecureStore(),
     urlOpener: { open: jest.fn(async () => true) },
     appVersion: { versionName: async () => '1.2.3' },
     push: idlePush,
@@ -190,6 +200,9 @@ export function fakeServices(
     pictures: { forget: jest.fn(async () => {}) },
     addressBar: new FakeAddressBar(),
     ...overrides,
+    store,
+    secureStore,
+    permits: overrides.permits ?? createPermitStorage({ store, secureStore }),
     dialogs: (overrides.dialogs as DialogController | undefined) ?? new DialogController(),
   };
 }

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { ownerMark } from '../../src/screens/permit/storedCards';
+import { ownerMark } from '../../src/platform/store/formats/permitCards';
 import { startSession, type AppSession } from './harness';
 import {
   SCAN_BUTTON,

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ownerMark } from '../../src/screens/permit/storedCards';
+import { ownerMark } from '../../src/platform/store/formats/permitCards';
 import { startSession, type AppSession } from './harness';
 import {
   PERMIT_PATH,

@@ -7,6 +7,8 @@ export function failureText(result: Exclude<HttpResult, { kind: 'ok' }>): string
       return 'timed out';
     case 'tooLarge':
       return `reply larger than ${result.maxBytes} bytes`;
+    case 'status':
+      return `status ${result.reply.status}`;
     case 'redirected':
       return `redirect (status ${result.status}) not followed`;
     case 'failed':

@@ -107,7 +107,7 @@ describe('a reply read against its size limit', () => {
       },
     );
     expect(received).toBe('{"a":1}');
-    if (result.kind !== 'ok') throw new Error(result.kind);
+    if (result.kind !== 'status') throw new Error(result.kind);
     expect(result.reply.status).toBe(404);
     expect(result.reply.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(Buffer.from(result.reply.body).toString()).toBe('nincs');

@@ -22,6 +22,11 @@ function isRedirect(response: Response): boolean {
   );
 }
 
+/** A reply by its status: the one place where status codes are read. */
+export function replyResult(reply: HttpReply): HttpResult {
+  return { kind: reply.status === 200 ? 'ok' : 'status', reply };
+}
+
 export function createHttp(fetchReply: Fetch = globalFetch): Http {
   async function send(url: string, init: RequestInit, limits: HttpLimits): Promise<HttpResult> {
     const { maxBytes, silenceMs = SILENCE_LIMIT_MS, totalMs = TOTAL_LIMIT_MS, signal } = limits;
@@ -65,8 +70,7 @@ export function createHttp(fetchReply: Fetch = globalFetch): Http {
         controller.abort();
         return { kind: 'tooLarge', maxBytes };
       }
-      const reply: HttpReply = { status: response.status, headers, body };
-      return { kind: 'ok', reply };
+      return replyResult({ status: response.status, headers, body });
     } catch (error) {
       if (timedOut) return { kind: 'timeout' };
       if (signal?.aborted) return { kind: 'failed', reason: 'cancelled' };

@@ -6,7 +6,10 @@ export type HttpReply = {
 };
 
 export type HttpResult =
+  /** Status 200, the only one that counts as the answer asked for. */
   | { kind: 'ok'; reply: HttpReply }
+  /** Any other status that is not a redirect, other 2xx codes included. */
+  | { kind: 'status'; reply: HttpReply }
   | { kind: 'timeout' }
   /** The body was larger than the request allowed; nothing of it is kept. */
   | { kind: 'tooLarge'; maxBytes: number }

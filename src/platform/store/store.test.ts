@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { PreferenceKey, StoreEntry } from './schema';
 import { createPreferencesStore } from './store';
 
-const batch = [
-  ['a', 'new a'],
-  ['b', true],
-  ['c', 'new c'],
-  ['d', null],
-] as const;
+// A text, a truth value, a key missing before, and one removed; as the store keeps them.
+const batch: readonly StoreEntry[] = [
+  ['sp_id', 'new a'],
+  ['telepitve', true],
+  ['sp_name', 'new c'],
+  ['sp_frissitve', null],
+];
+const keys = ['sp_id', 'telepitve', 'sp_name', 'sp_frissitve'];
 
 const memory = () =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
@@ -39,24 +42,38 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
-    ['a', 'text:old a'],
-    ['b', 'bool:false'],
-    ['d', 'text:old d'],
+    ['sp_id', 'text:old a'],
+    ['telepitve', 'bool:false'],
+    ['sp_frissitve', 'text:old d'],
   ]);
 });
 
-const everything = async () =>
-  Object.fromEntries(await AsyncStorage.multiGet(['a', 'b', 'c', 'd']));
+const everything = async () => Object.fromEntries(await AsyncStorage.multiGet(keys));
 
 describe('preferences store batch', () => {
-  it('writes, types and removes every entry', async () => {
+  it('writes, types and removes every entry, in the form existing installs wrote', async () => {
     const store = createPreferencesStore();
     await store.setMany(batch);
-    expect(await store.getString('a')).toBe('new a');
-    expect(await store.getBool('b')).toBe(true);
-    expect(await store.getString('b')).toBeNull();
-    expect(await store.getString('c')).toBe('new c');
-    expect(await store.getString('d')).toBeNull();
+    expect(await everything()).toEqual({
+      sp_id: 'text:new a',
+      telepitve: 'bool:true',
+      sp_name: 'text:new c',
+      sp_frissitve: null,
+    });
+    expect(await store.get('sp_id')).toBe('new a');
+    expect(await store.get('telepitve')).toBe(true);
+    expect(await store.get('sp_frissitve')).toBeNull();
+  });
+
+  it.each<[string, PreferenceKey, string, unknown]>([
+    ['a truth value under a text key', 'sp_id', 'bool:true', null],
+    ['a text under a truth key', 'telepitve', 'text:true', null],
+    ['a value without its marker', 'sp_id', 'new a', null],
+    // Present but damaged: an empty list, not a missing record.
+    ['a damaged card record', 'sp_kartya', 'text:[{"owner":', []],
+  ])('reads %s as nothing of its type', async (_, key, raw, expected) => {
+    await AsyncStorage.setItem(key, raw);
+    expect(await createPreferencesStore().get(key)).toEqual(expected);
   });
 
   it.each([1, 2, 3])('puts every key back when write %i fails', async (failAt) => {
@@ -76,8 +93,8 @@ describe('preferences store batch', () => {
         for (const key of keys) delete memory()[key];
       });
       await expect(createPreferencesStore().setMany(batch)).rejects.toThrow('QuotaExceededError');
-      // Only "c" was missing before; "a", "b" and "d" go straight back to their old values.
-      expect(removed.filter((key) => key !== 'c')).toEqual([]);
+      // Only "sp_name" was missing before; the others go straight back to their old values.
+      expect(removed.filter((key) => key !== 'sp_name')).toEqual([]);
     },
   );
 });

@@ -3,13 +3,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logFailure } from '../../log';
 import { announceWrites, listenToWrites } from './localWrites';
 import { listenToOtherWriters } from './otherWriters';
-import type { PreferencesStore, StoreEntry, StoredValue } from './types';
+import { readPreference, writtenEntry, type StoreEntry, type StoredValue } from './schema';
+import type { PreferencesStore } from './types';
 
 // Truth values are kept with a marker so a text "true" is never read back as a truth value.
 const BOOL_PREFIX = 'bool:';
+const TEXT_PREFIX = 'text:';
 
 function encode(value: StoredValue): string {
-  return typeof value === 'boolean' ? BOOL_PREFIX + String(value) : 'text:' + value;
+  return typeof value === 'boolean' ? BOOL_PREFIX + String(value) : TEXT_PREFIX + value;
+}
+
+function decode(raw: string | null): StoredValue | null {
+  if (raw === null) return null;
+  if (raw.startsWith(TEXT_PREFIX)) return raw.slice(TEXT_PREFIX.length);
+  if (raw === BOOL_PREFIX + 'true') return true;
+  if (raw === BOOL_PREFIX + 'false') return false;
+  return null;
 }
 
 type RawEntry = readonly [string, string | null];
@@ -45,20 +55,17 @@ export function createPreferencesStore(): PreferencesStore {
   }
 
   return {
-    async getString(key) {
-      const raw = await read(key);
-      return raw !== null && raw.startsWith('text:') ? raw.slice('text:'.length) : null;
-    },
-    async getBool(key) {
-      const raw = await read(key);
-      if (raw === BOOL_PREFIX + 'true') return true;
-      if (raw === BOOL_PREFIX + 'false') return false;
-      return null;
+    async get(key) {
+      return readPreference(key, decode(await read(key)));
     },
     async setMany(entries: readonly StoreEntry[]) {
       const before = await AsyncStorage.multiGet(entries.map(([key]) => key));
       try {
-        await writeRaw(entries.map(([key, value]) => [key, value === null ? null : encode(value)]));
+        await writeRaw(
+          entries
+            .map(writtenEntry)
+            .map(([key, value]) => [key, value === null ? null : encode(value)]),
+        );
       } catch (error) {
         try {
           await putBack(before);

@@ -1,12 +1,11 @@
-export type StoredValue = string | boolean;
+import type { PreferenceKey, Preferences, StoreEntry } from './schema';
 
-/** A key and what it should hold; null removes it, which only putting back a missing key needs. */
-export type StoreEntry = readonly [string, StoredValue | null];
-
-/** The phone's key-value preferences store. Reads answer null for a missing or unreadable key. */
+/**
+ * The phone's key-value preferences store, over the keys of the stored-data schema. Reads answer
+ * null for a missing or unreadable key, or one holding something other than its schema says.
+ */
 export interface PreferencesStore {
-  getString(key: string): Promise<string | null>;
-  getBool(key: string): Promise<boolean | null>;
+  get<K extends PreferenceKey>(key: K): Promise<Preferences[K] | null>;
   /**
    * Writes every entry or none: when one write fails, the keys are put back as they were and
    * the promise rejects.
@@ -16,5 +15,5 @@ export interface PreferencesStore {
    * Calls the listener after someone wrote the key: another part of the app or, in a browser,
    * another tab. Answers how to stop listening.
    */
-  watch(key: string, listener: () => void): () => void;
+  watch(key: PreferenceKey, listener: () => void): () => void;
 }

@@ -22,10 +22,8 @@ export function CalculatorPage() {
   const [focusScope] = useState(() => new InputFocusScope<InputKey>());
   const state = usePageState(() => new _CalculatorPageState(focusScope));
 
-  const edited = (controller: TextEditingController) => (text: string) => {
-    controller.text = text;
-    state._handleCurrencyAmountChange(text);
-  };
+  const edited = (controller: TextEditingController) => (text: string) =>
+    state.editText(controller, text);
   const selected = (handler: (value: number) => void) => (value: number) => {
     log(String(value));
     handler(value);

@@ -15,7 +15,7 @@ import {
 import { PageState } from '../../state/PageState';
 import type { FocusScope } from './focusScope';
 
-/** Holds the text of one input; the input writes every edit into it. */
+/** Holds the text of one input; the page state writes every edit into it. */
 export class TextEditingController {
   text = '';
 }
@@ -149,6 +149,12 @@ export class _CalculatorPageState extends PageState {
       this.event = codeAt(eventCodes, value, this.event);
     });
     this.logResultLine();
+  }
+
+  /** An edit of either input: its text is kept, then the edit is handled. */
+  editText(input: TextEditingController, text: string): void {
+    input.text = text;
+    this._handleCurrencyAmountChange(text);
   }
 
   /** After every edit of either input; the redraw recomputes the result from the new texts. */

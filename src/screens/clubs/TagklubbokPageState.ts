@@ -36,15 +36,15 @@ export class _TagklubbokPageState extends PageState {
       { maxBytes: CLUB_LIST_MAX_BYTES },
     );
     if (this.isDisposed) return;
+    if (result.kind === 'status') {
+      log(String(result.reply.status));
+      return;
+    }
     if (result.kind !== 'ok') {
       logFailure('Club list not loaded', failureText(result));
       return;
     }
-    const { status, headers, body } = result.reply;
-    if (status !== 200) {
-      log(String(status));
-      return;
-    }
+    const { headers, body } = result.reply;
     this.setState(() => {
       this.isLoading = false;
     });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../../theme';
-import type { CheckEntry } from './checkLog';
+import type { CheckEntry } from '../../platform/store/formats/checkLog';
 import { DoorButton } from './DoorButton';
 import { DoorColumn } from './DoorColumn';
 import { TodaysChecks } from './TodaysChecks';

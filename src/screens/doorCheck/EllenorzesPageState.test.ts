@@ -7,12 +7,13 @@ import {
   okReply,
   scannedOutcome,
 } from '../../testing/fakeServices';
-import { CHECK_LOG_KEY, checkLogStoreSchema, readCheckLog } from './checkLog';
 import { _EllenorzesPageState } from './EllenorzesPageState';
 import { foundReplyText } from '../../testing/permitReplies';
 
 const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
 const NOW = new Date(2026, 11, 20, 14, 2, 33).getTime();
+
+const keptChecks = async (store: MemoryStore) => (await store.get('ellenorzes_naplo')) ?? [];
 
 // A home address long enough to be told apart, so that its absence from the page shows.
 const found = (changes: Record<string, unknown> = {}) =>
@@ -103,7 +104,7 @@ describe('a door check', () => {
       const { state, store } = setup([reply]);
       await state.check('x');
       expect(state.view).toEqual({ kind });
-      expect(store.values.has(CHECK_LOG_KEY)).toBe(false);
+      expect(store.values.has('ellenorzes_naplo')).toBe(false);
     },
   );
 
@@ -117,7 +118,7 @@ describe('a door check', () => {
     const before = { prefs: [...store.values], secrets: [...secureStore.values] };
     await state.check('TSZ-0001-KOVACS-ANNA');
     await state.check('TSZ-0005-VARGA-DAVID');
-    store.values.delete(CHECK_LOG_KEY);
+    store.values.delete('ellenorzes_naplo');
     expect({ prefs: [...store.values], secrets: [...secureStore.values] }).toEqual(before);
   });
 });
@@ -140,14 +141,14 @@ describe('the check log of the page', () => {
     expect(state.view.kind === 'checked' && state.view.earlierAt).toBe(
       new Date(2026, 11, 20, 14, 2).getTime(),
     );
-    // One write of the one key the schema names, per check.
-    const schemaKeys = checkLogStoreSchema.map(({ key }) => key);
+    // One write of the log's one key, per check.
+    const schemaKeys = ['ellenorzes_naplo'];
     expect(store.batches.map((batch) => batch.map(([key]) => key))).toEqual([
       schemaKeys,
       schemaKeys,
       schemaKeys,
     ]);
-    const kept = readCheckLog(store.values.get(CHECK_LOG_KEY) as string);
+    const kept = await keptChecks(store);
     expect(kept.map((entry) => entry.name)).toEqual(['Kovács Anna', 'Más Valaki', 'Kovács Anna']);
     expect(kept[0]).toEqual({
       checkedAt: now,
@@ -161,13 +162,13 @@ describe('the check log of the page', () => {
 
   it('is read at opening, and a damaged one is an empty log', async () => {
     const store = new MemoryStore();
-    store.values.set(CHECK_LOG_KEY, '[{"checkedAt":');
+    store.values.set('ellenorzes_naplo', '[{"checkedAt":');
     const { state } = setup([found()], { store });
     state.start();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(state.log).toEqual([]);
     await state.check('a');
-    expect(readCheckLog(store.values.get(CHECK_LOG_KEY) as string)).toHaveLength(1);
+    expect(await keptChecks(store)).toHaveLength(1);
   });
 
   it('shows the check even when the log cannot be written', async () => {
@@ -194,7 +195,7 @@ describe('the check log of the page', () => {
       alert?.answer(button);
       await asked;
       expect(state.log).toHaveLength(remaining);
-      expect(readCheckLog(store.values.get(CHECK_LOG_KEY) as string)).toHaveLength(remaining);
+      expect(await keptChecks(store)).toHaveLength(remaining);
     }
   });
 });

@@ -6,8 +6,9 @@ import { PageState } from '../../state/PageState';
 import { colors } from '../../theme';
 import { askPermitServer } from '../permit/permitExchange';
 import { photoAddresses, type PhotoAddresses } from '../permit/permitRecord';
-import { checksOfDay, type CheckEntry } from './checkLog';
-import { checkLogStorageFor, type CheckLogStorage } from './checkLogStorage';
+import type { CheckEntry } from '../../platform/store/formats/checkLog';
+import { checksOfDay } from './checkLog';
+import { CheckLogStorage } from './checkLogStorage';
 import { checkedAthlete, type CheckedAthlete } from './checkedAthlete';
 
 /** What a refresh sends when no push token is stored: the athlete's registration stays as it is. */
@@ -57,7 +58,7 @@ export class _EllenorzesPageState extends PageState {
     private readonly now: () => number = Date.now,
   ) {
     super();
-    this.storage = checkLogStorageFor(services.store);
+    this.storage = new CheckLogStorage(services.store);
     this.photos = photoAddresses(services.federationUrl);
   }
 

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import type { VerdictTone } from '../permit/permitVerdict';
-import { clockTime, type CheckEntry } from './checkLog';
+import type { CheckEntry } from '../../platform/store/formats/checkLog';
+import { clockTime } from './checkLog';
 
 export type TodaysChecksProps = { checks: readonly CheckEntry[] };
 

@@ -2,14 +2,11 @@ import {
   CHECK_LOG_LIMIT,
   CHECK_TEXT_LIMIT,
   checkLogText,
-  checksOfDay,
-  clockTime,
-  earlierCheckToday,
   readCheckLog,
-  secondsStamp,
-  withCheck,
   type CheckEntry,
-} from './checkLog';
+} from '../../platform/store/formats/checkLog';
+import { readPreference } from '../../platform/store/schema';
+import { checksOfDay, clockTime, earlierCheckToday, secondsStamp, withCheck } from './checkLog';
 
 const at = (day: number, hours: number, minutes = 0) =>
   new Date(2026, 11, day, hours, minutes).getTime();
@@ -48,7 +45,7 @@ describe('the check log', () => {
     ['a text', '"napló"'],
     ['null', 'null'],
   ])('reads %s as an empty log', (_, text) => {
-    expect(readCheckLog(text)).toEqual([]);
+    expect(readPreference('ellenorzes_naplo', text) ?? []).toEqual([]);
   });
 
   it('leaves out damaged entries and keeps the sound ones', () => {

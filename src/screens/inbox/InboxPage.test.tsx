@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { DialogController } from '../../platform/dialogs/DialogController';
 import { fakeServices, MemoryStore, withServices } from '../../testing/fakeServices';
 import { InboxPage } from './InboxPage';
-import { INBOX_KEY } from './inboxSchema';
-import { InboxState } from './InboxState';
+import { InboxState } from '../../state/inbox/InboxState';
 
 async function inboxWith(titles: string[]) {
   let clock = new Date(2026, 11, 19, 14, 30).getTime();
@@ -114,7 +113,7 @@ describe('InboxPage', () => {
         isRead: true,
       },
     ];
-    await store.setMany([[INBOX_KEY, JSON.stringify(stored)]]);
+    store.values.set('inbox', JSON.stringify(stored));
     const inbox = new InboxState(store, () => new Date(2026, 11, 19, 10, 0).getTime());
     await inbox.load();
     jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -7,8 +7,9 @@ import { useModalFocus } from '../../components/modalFocus/useModalFocus';
 import { useServices } from '../../platform/services';
 import { useStore } from '../../state/useStore';
 import { colors, fonts, READING_WIDTH } from '../../theme';
-import { entryTime, type InboxEntry } from './inboxSchema';
-import type { InboxState } from './InboxState';
+import type { InboxEntry } from '../../platform/store/formats/inbox';
+import { entryTime } from '../../state/inbox/inboxEntry';
+import type { InboxState } from '../../state/inbox/InboxState';
 
 export type InboxPageProps = {
   inbox: InboxState;

@@ -254,7 +254,7 @@ describe('RSSReaderState offline copy', () => {
     ['a kept text that is not RSS', kept({ savedAt: 5, text: '<html/>' })],
   ])('shows the spinner as before with %s', async (_, entries) => {
     const store = new MemoryStore();
-    await store.setMany(entries);
+    for (const [key, value] of entries) store.values.set(key, value);
     const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { state } = offlineState([offline], store);
     await visit(state);

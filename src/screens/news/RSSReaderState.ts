@@ -3,7 +3,6 @@ import { log, logFailure } from '../../log';
 import type { Feed } from './feed';
 import { parseFeed } from './feed';
 import { formatHtmlString } from './formatHtmlString';
-import { keepFeed, readKeptFeed } from './newsCache';
 import { decodeUtf8Strict } from '../../logic/textDecoding';
 import { isWebAddress } from '../../logic/webAddress';
 import { failureText } from '../../platform/http/failureText';
@@ -17,6 +16,9 @@ export const TITLE_FAILED = 'Hírek betöltése nem sikerült';
 
 /** Ten thousand items fit in five megabytes; a larger reply is not the federation's feed. */
 export const FEED_MAX_BYTES = 10 * 1024 * 1024;
+
+/** A larger feed is not kept for reading offline. */
+const NEWS_CACHE_MAX_BYTES = 2 * 1024 * 1024;
 
 // The feed asked for before the first render, so that its round trips overlap the script work.
 let earlyFeed: { url: string; reply: Promise<HttpResult> } | undefined;
@@ -65,7 +67,7 @@ export class RSSReaderState extends PageState {
         if (!this.feed) void this.showKeptFeed();
         return;
       }
-      keepFeed(this.services.store, read.text, read.byteLength, this.now());
+      this.keepFeed(read.text, read.byteLength);
       this.setState(() => {
         this.offlineSince = undefined;
       });
@@ -85,8 +87,9 @@ export class RSSReaderState extends PageState {
       this.services.http.get(url, { maxBytes: FEED_MAX_BYTES, signal: this.leaving.signal }));
     // Other failures stay unexplained, as ever; a refused size is worth one line.
     if (result.kind === 'tooLarge') log(`News feed not loaded: ${failureText(result)}`);
-    // A reply that comes after the page was left is dropped unread.
-    if (result.kind !== 'ok' || this.isDisposed) return undefined;
+    // A reply that comes after the page was left is dropped unread; a feed is read whatever
+    // its status.
+    if ((result.kind !== 'ok' && result.kind !== 'status') || this.isDisposed) return undefined;
     try {
       const text = decodeUtf8Strict(result.reply.body);
       const feed = parseFeed(this.formatHtmlString(text));
@@ -96,9 +99,17 @@ export class RSSReaderState extends PageState {
     }
   }
 
+  /** Keeps the feed for reading offline unless it is too large; a failed write only logs. */
+  private keepFeed(text: string, byteLength: number): void {
+    if (byteLength > NEWS_CACHE_MAX_BYTES) return;
+    this.services.store
+      .setMany([['rss_cache', { savedAt: this.now(), text }]])
+      .catch((error) => logFailure('News copy not saved', error));
+  }
+
   /** After a failed load with nothing on screen: the copy of the last good feed, if any. */
   private async showKeptFeed(): Promise<void> {
-    const kept = await readKeptFeed(this.services.store);
+    const kept = await this.services.store.get('rss_cache');
     if (!kept || this.feed) return;
     let feed: Feed;
     try {

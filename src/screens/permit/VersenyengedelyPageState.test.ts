@@ -13,9 +13,9 @@ import {
 } from '../../testing/fakeServices';
 import { colors } from '../../theme';
 import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
-import { permitStoreSchema } from './storeSchema';
-import { initialRecord, type PermitRecord } from './permitRecord';
-import { cardEntry, cardOf, decodeCards, encodeCards } from './storedCards';
+import { initialRecord, storedCardOf as cardOfRecord, type PermitRecord } from './permitRecord';
+import { cardEntry, cardOf, encodeCards } from '../../platform/store/formats/permitCards';
+import { readPreference, secretKeys } from '../../platform/store/schema';
 import { foundReplyText } from '../../testing/permitReplies';
 
 const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
@@ -50,8 +50,7 @@ const STORED_RECORD: PermitRecord = {
 
 /** The stored copy of one identity's card, as the page would find it. */
 function storedCardOf(store: MemoryStore, identity: string) {
-  const record = store.values.get('sp_kartya');
-  return cardOf(decodeCards(typeof record === 'string' ? record : null), identity);
+  return cardOf(readPreference('sp_kartya', store.values.get('sp_kartya') ?? null) ?? [], identity);
 }
 
 const json = (body: string, status = 200) =>
@@ -119,7 +118,10 @@ function setup(options: SetupOptions = {}) {
   faults.failAt = options.failAt ?? null;
   if (options.storedCard === 'record') {
     const owner = options.identity ?? '';
-    store.values.set('sp_kartya', encodeCards([cardEntry(STORED_RECORD, owner, STORED_AT)]));
+    store.values.set(
+      'sp_kartya',
+      encodeCards([cardEntry(owner, cardOfRecord(STORED_RECORD, STORED_AT))]),
+    );
   }
   if (options.storedCard === 'legacy') {
     for (const [key, value] of Object.entries({
@@ -537,20 +539,14 @@ describe('scan', () => {
     expect(card.texts.permitNumber).toBe('Folyamatban...');
     expect(card.texts.photoUrl).toBe('https://federation.test/versenyengedely/photos/0001.jpg');
     expect(card.banned).toBe(true);
-    expect(decodeCards(store.values.get('sp_kartya') as string)).toHaveLength(1);
+    expect(readPreference('sp_kartya', store.values.get('sp_kartya')!)).toHaveLength(1);
   });
 
-  it('writes only keys of the store schema, each in its place and of its type', async () => {
+  it('writes the card record and both secrets, and nothing else', async () => {
     const { store, secrets } = await scanned({ scans: ['ID-1'], replies: [json(found())] });
-    const schema = new Map(permitStoreSchema.map((entry) => [entry.key, entry]));
-    for (const [key, value] of store.values) {
-      expect(schema.get(key)).toMatchObject({
-        place: 'preferences',
-        type: typeof value === 'boolean' ? 'truth' : 'text',
-      });
-    }
-    for (const key of secrets.keys()) expect(schema.get(key)).toMatchObject({ place: 'secure' });
-    expect(store.values.size + secrets.size).toBe(permitStoreSchema.length);
+    expect([...store.values.keys()]).toEqual(['sp_kartya']);
+    expect(typeof store.values.get('sp_kartya')).toBe('string');
+    expect([...secrets.keys()].sort()).toEqual([...secretKeys].sort());
   });
 
   it('sends and stores the empty token when the push client has not answered', async () => {

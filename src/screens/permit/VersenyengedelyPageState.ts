@@ -1,6 +1,7 @@
 import { federationPaths } from '../../config/federation';
 import { logFailure } from '../../log';
 import type { ConnectionStatus } from '../../platform/connectivity/types';
+import type { PermitStorage, SaveOutcome } from '../../platform/permitStorage/types';
 import type { ScanOutcome } from '../../platform/scanner/types';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
@@ -12,11 +13,11 @@ import {
   photoAddresses,
   recordFromReply,
   recordFromStore,
+  storedCardOf,
   type PermitRecord,
   type PhotoAddresses,
 } from './permitRecord';
 import type { PermitReplyFields } from './permitReply';
-import { permitStorageFor, type PermitStorage, type SaveOutcome } from './permitStorage';
 
 export const SCAN_PROGRESS = 'Adatok lekérdezése...';
 export const CANCELLED_SCAN = '-1';
@@ -42,8 +43,7 @@ export type PermitServices = Pick<
   Services,
   | 'federationUrl'
   | 'http'
-  | 'store'
-  | 'secureStore'
+  | 'permits'
   | 'push'
   | 'connectivity'
   | 'dialogs'
@@ -100,7 +100,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   constructor(private readonly services: PermitServices) {
     super();
-    this.storage = permitStorageFor(services);
+    this.storage = services.permits;
     this.photos = photoAddresses(services.federationUrl);
     const record = initialRecord(this.photos);
     this.photoUrl = record.photoUrl;
@@ -137,12 +137,14 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     );
     const { identity: qrCode, pushToken: storedPushToken, card } = await this.storage.read();
     if (this.isDisposed) return;
-    this.qrCode = qrCode;
-    this.storedPushToken = storedPushToken;
     // The stored card is drawn at once, marked as a copy, whatever the network does next.
     const copy = qrCode ? recordFromStore(card, this.photos) : null;
-    if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
-    this.setState(() => (this.isOpening = false));
+    this.setState(() => {
+      this.qrCode = qrCode;
+      this.storedPushToken = storedPushToken;
+      if (copy) this.showRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
+      this.isOpening = false;
+    });
     const connectionStatus = await probing;
     if (this.isDisposed || connectionStatus === null) return;
     if (qrCode !== null && connectionStatus === 'connected') void this.updatedata(qrCode);
@@ -163,7 +165,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       if (this.isDisposed) return;
       switch (outcome.kind) {
         case 'found':
-          this.errorText = 'none';
+          this.setState(() => (this.errorText = 'none'));
           if ((await this.acceptReply(outcome.record, 'scan', userId, pushToken)) === 'stored')
             return;
           // The earlier copy and identity are back: the scanned card is not kept.
@@ -172,7 +174,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
           this.showError(NOT_STORED_TEXT);
           return;
         case 'refused':
-          this.errorText = outcome.error;
+          this.setState(() => (this.errorText = outcome.error));
           this.storage.dropIdentity();
           this.forgetPhoto();
           this.followStoredIdentity();
@@ -211,8 +213,10 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   private async refresh(userId: string, hasIdentity: boolean): Promise<void> {
     const { identity: qrCode, pushToken: storedPushToken } = await this.storage.read();
     if (this.isDisposed) return;
-    this.qrCode = qrCode;
-    this.storedPushToken = storedPushToken;
+    this.setState(() => {
+      this.qrCode = qrCode;
+      this.storedPushToken = storedPushToken;
+    });
     // The token the push client holds now, which the server needs to reach this phone after
     // a rotation; the stored one only while the client has not answered.
     const currentToken = this.pushToken !== '' ? this.pushToken : undefined;
@@ -224,10 +228,11 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       { silenceMs: REFRESH_SILENCE_MS },
     );
     if (this.isDisposed) return;
-    if ('text' in outcome && outcome.text !== undefined) this.replyBody = outcome.text;
+    const text = 'text' in outcome ? outcome.text : undefined;
+    if (text !== undefined) this.setState(() => (this.replyBody = text));
     switch (outcome.kind) {
       case 'found': {
-        this.errorText = 'none';
+        this.setState(() => (this.errorText = 'none'));
         const saved = await this.acceptReply(outcome.record, 'refresh', userId, currentToken);
         // The card was confirmed just now and stays on screen; only keeping it failed.
         if (saved === 'failed') this.showError(NOT_STORED_TEXT);
@@ -236,7 +241,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         return;
       }
       case 'refused':
-        this.errorText = outcome.error;
+        this.setState(() => (this.errorText = outcome.error));
         this.forgetPhoto();
         if (hasIdentity) await this.revokeCopy(userId);
         else this.setState(() => (this.showScanPrompt = true));
@@ -342,10 +347,11 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   ): Promise<SaveOutcome> {
     const record = recordFromReply(reply, exchange, this.photos);
     const confirmedAt = new Date().toISOString();
+    const card = storedCardOf(record, confirmedAt);
     const saved = await (
       exchange === 'refresh'
-        ? this.storage.saveRefreshedCard(record, userId, confirmedAt, pushToken)
-        : this.storage.saveScannedCard(record, userId, confirmedAt, pushToken ?? '')
+        ? this.storage.saveRefreshedCard(card, userId, pushToken)
+        : this.storage.saveScannedCard(card, userId, pushToken ?? '')
     ).catch((): SaveOutcome => 'failed');
     this.followStoredIdentity();
     if (this.isDisposed) return saved;
@@ -359,8 +365,10 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   private async followStoredCard(): Promise<void> {
     const { identity, pushToken, card } = await this.storage.read();
     if (this.isDisposed) return;
-    this.qrCode = identity;
-    this.storedPushToken = pushToken;
+    this.setState(() => {
+      this.qrCode = identity;
+      this.storedPushToken = pushToken;
+    });
     const copy = identity ? recordFromStore(card, this.photos) : null;
     if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
     else if (identity) this.showCopyMissing();
@@ -368,14 +376,17 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   }
 
   private takeRecord(record: PermitRecord, status: { isLive: boolean; confirmedAt: string }): void {
-    this.setState(() => {
-      Object.assign(this, record);
-      this.isLiveCard = status.isLive;
-      this.confirmedAt = status.confirmedAt;
-      this.isCopyMissing = false;
-      this.isRefused = false;
-      this.showScanPrompt = false;
-    });
+    this.setState(() => this.showRecord(record, status));
+  }
+
+  /** Within a change: the card drawn from the record. */
+  private showRecord(record: PermitRecord, status: { isLive: boolean; confirmedAt: string }): void {
+    Object.assign(this, record);
+    this.isLiveCard = status.isLive;
+    this.confirmedAt = status.confirmedAt;
+    this.isCopyMissing = false;
+    this.isRefused = false;
+    this.showScanPrompt = false;
   }
 
   /** The photo of a card that is gone (or refused) is not kept for a later offline visit. */

@@ -44,11 +44,8 @@ export async function askPermitServer(
   }
   if (result.kind === 'timeout') return { kind: 'unreachable', reason: 'time-out' };
   if (result.kind === 'failed') return { kind: 'unreachable', reason: result.reason };
-  if (result.kind === 'tooLarge' || result.kind === 'redirected')
-    return { kind: 'bad-reply', reason: failureText(result) };
-  const { status, body: bytes } = result.reply;
-  if (status !== 200) return { kind: 'bad-reply', reason: `status ${status}` };
-  const reading = readPermitReplyBytes(bytes);
+  if (result.kind !== 'ok') return { kind: 'bad-reply', reason: failureText(result) };
+  const reading = readPermitReplyBytes(result.reply.body);
   switch (reading.kind) {
     case 'found':
       return { kind: 'found', record: reading.record, text: reading.text ?? '' };

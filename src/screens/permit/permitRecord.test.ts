@@ -4,12 +4,18 @@ import {
   initialRecord,
   recordFromReply,
   recordFromStore,
+  storedCardOf,
   type PermitRecord,
-  type StoredCard,
 } from './permitRecord';
 import type { PermitReplyFields } from './permitReply';
-import { cardTextKeys } from './storeSchema';
-import { cardEntry, cardOf, decodeCards, encodeCards } from './storedCards';
+import {
+  cardEntry,
+  cardOf,
+  cardTextKeys,
+  decodeCards,
+  encodeCards,
+  type StoredCard,
+} from '../../platform/store/formats/permitCards';
 
 const photos = {
   folder: 'https://federation.test/versenyengedely/',
@@ -102,7 +108,7 @@ describe('recordFromReply', () => {
 describe('recordFromStore', () => {
   // What the store gives back after the copy was written.
   function storedCopyOf(record: PermitRecord): StoredCard {
-    const text = encodeCards([cardEntry(record, 'ID-1', '2026-12-19T13:32:00.000Z')]);
+    const text = encodeCards([cardEntry('ID-1', storedCardOf(record, '2026-12-19T13:32:00.000Z'))]);
     return cardOf(decodeCards(text), 'ID-1');
   }
 

@@ -9,7 +9,11 @@ import {
   type Exchange,
 } from './permitColours';
 import type { PermitReplyFields } from './permitReply';
-import { cardTextKeys, type CardTextField } from './storeSchema';
+import {
+  cardTextKeys,
+  type CardTextField,
+  type StoredCard,
+} from '../../platform/store/formats/permitCards';
 
 /** What the card shows. */
 export type PermitRecord = Record<CardTextField, string> & CardColours & { banned: boolean };
@@ -82,12 +86,12 @@ export function recordFromReply(
   };
 }
 
-/** What was read back from the store; null where a key is missing or of another type. */
-export type StoredCard = {
-  texts: Partial<Record<CardTextField, string | null>>;
-  banned: boolean | null;
-  confirmedAt: string | null;
-};
+/** The card as it is stored, confirmed by the server at `confirmedAt`. */
+export function storedCardOf(record: PermitRecord, confirmedAt: string): StoredCard {
+  const texts: StoredCard['texts'] = {};
+  for (const { field } of cardTextKeys) texts[field] = record[field];
+  return { texts, banned: record.banned, confirmedAt };
+}
 
 /**
  * The copy as the card draws it, or null when any of its texts is missing or of another type:

@@ -1,8 +1,11 @@
 import { MemoryStore, WriteFaults } from '../../testing/fakeServices';
 import type { PushMessage } from '../../platform/push/types';
-import { INBOX_KEY, INBOX_LIMIT, TEXT_LIMIT, readInbox } from './inboxSchema';
+import { INBOX_LIMIT, TEXT_LIMIT } from '../../platform/store/formats/inbox';
+import { readPreference } from '../../platform/store/schema';
 import { InboxState } from './InboxState';
 import { keepInInbox } from './keepInInbox';
+
+const keptEntries = async (store: MemoryStore) => (await store.get('inbox')) ?? [];
 
 function message(title?: string, body?: string, data: Record<string, string> = {}): PushMessage {
   return { notification: { title, body }, data };
@@ -21,7 +24,7 @@ describe('InboxState', () => {
     inbox.add(message('Első', 'a'));
     inbox.add(message('Második', undefined, { page: 'clubs' }));
     await inbox.settled();
-    expect(store.batches.at(-1)?.map(([key]) => key)).toEqual([INBOX_KEY]);
+    expect(store.batches.at(-1)?.map(([key]) => key)).toEqual(['inbox']);
 
     const { inbox: again } = await loadedInbox(store);
     expect(again.entries.map((entry) => [entry.title, entry.body, entry.isRead])).toEqual([
@@ -40,7 +43,7 @@ describe('InboxState', () => {
     expect(inbox.entries[0].title).toBe(`Üzenet ${INBOX_LIMIT + 5}`);
     expect(inbox.entries.at(-1)?.title).toBe('Üzenet 6');
     await inbox.settled();
-    expect(readInbox(await store.getString(INBOX_KEY))).toHaveLength(INBOX_LIMIT);
+    expect(await keptEntries(store)).toHaveLength(INBOX_LIMIT);
   });
 
   it('marks all read and clears, each written through', async () => {
@@ -50,11 +53,11 @@ describe('InboxState', () => {
     inbox.markAllRead();
     expect(inbox.unreadCount).toBe(0);
     await inbox.settled();
-    expect(readInbox(await store.getString(INBOX_KEY)).every((entry) => entry.isRead)).toBe(true);
+    expect((await keptEntries(store)).every((entry) => entry.isRead)).toBe(true);
     inbox.clear();
     await inbox.settled();
     expect(inbox.entries).toEqual([]);
-    expect(await store.getString(INBOX_KEY)).toBe('[]');
+    expect(store.values.get('inbox')).toBe('[]');
   });
 
   it('puts messages that came before the kept list was read in front of it', async () => {
@@ -69,10 +72,7 @@ describe('InboxState', () => {
     await inbox.load();
     await inbox.settled();
     expect(inbox.entries.map((entry) => entry.title)).toEqual(['Induló', 'Régi']);
-    expect(readInbox(await store.getString(INBOX_KEY)).map((entry) => entry.title)).toEqual([
-      'Induló',
-      'Régi',
-    ]);
+    expect((await keptEntries(store)).map((entry) => entry.title)).toEqual(['Induló', 'Régi']);
   });
 
   it('keeps what a malformed message has, cutting long texts and dropping non-text data', async () => {
@@ -105,7 +105,7 @@ describe('InboxState', () => {
   });
 });
 
-describe('readInbox', () => {
+describe('the kept inbox, as read back', () => {
   const good = {
     id: 'a',
     title: 'T',
@@ -134,15 +134,17 @@ describe('readInbox', () => {
       INBOX_LIMIT,
     ],
   ])('reads %s', (_, text, count) => {
-    expect(readInbox(text)).toHaveLength(count);
+    expect(readPreference('inbox', text) ?? []).toHaveLength(count);
   });
 
   it('mends fields of the wrong type instead of trusting them', () => {
-    const [entry] = readInbox(
-      JSON.stringify([
-        { receivedAt: 5, title: ['T'], body: null, data: 'page=news', isRead: 'yes' },
-      ]),
-    );
+    const [entry] =
+      readPreference(
+        'inbox',
+        JSON.stringify([
+          { receivedAt: 5, title: ['T'], body: null, data: 'page=news', isRead: 'yes' },
+        ]),
+      ) ?? [];
     expect(entry).toEqual({
       id: 'stored-0',
       title: undefined,
@@ -162,7 +164,7 @@ async function tab(store: MemoryStore, clock: { now: number }) {
 }
 
 const keptTitles = async (store: MemoryStore) =>
-  readInbox(await store.getString(INBOX_KEY)).map((entry) => entry.title);
+  (await keptEntries(store)).map((entry) => entry.title);
 
 describe('InboxState with others writing the same store', () => {
   it('writes a burst of messages that came together in one write', async () => {
@@ -171,7 +173,7 @@ describe('InboxState with others writing the same store', () => {
     for (let n = 1; n <= 1000; n++) inbox.add({ messageId: `m${n}`, data: {}, notification: {} });
     await inbox.settled();
     expect(store.batches).toHaveLength(1);
-    expect(readInbox(await store.getString(INBOX_KEY))[0].id).toBe('m1000');
+    expect((await keptEntries(store))[0].id).toBe('m1000');
   });
 
   it('keeps the messages of both tabs, once each, and each tab shows them all', async () => {

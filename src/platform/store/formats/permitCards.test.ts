@@ -1,18 +1,28 @@
-import { initialRecord } from './permitRecord';
-import { NO_CARD, cardEntry, cardOf, decodeCards, encodeCards, ownerMark } from './storedCards';
+import {
+  NO_CARD,
+  cardEntry,
+  cardOf,
+  cardTextKeys,
+  decodeCards,
+  encodeCards,
+  ownerMark,
+  type StoredCard,
+} from './permitCards';
 
-const record = {
-  ...initialRecord({ folder: '', noPhoto: 'https://federation.test/no-image.png' }),
-  athleteName: 'Kovács Anna',
-  permitNumber: 'TSZ-1',
-  banned: true,
-};
+/** A whole card: every text, empty unless given. */
+function wholeCard(texts: StoredCard['texts'], confirmedAt: string): StoredCard {
+  const whole: StoredCard['texts'] = {};
+  for (const { field } of cardTextKeys) whole[field] = texts[field] ?? '';
+  return { texts: whole, banned: true, confirmedAt };
+}
+
+const anna = { athleteName: 'Kovács Anna', permitNumber: 'TSZ-1' };
 
 describe('the stored card record', () => {
   it('gives each identity back its own card, and no other', () => {
     const text = encodeCards([
-      cardEntry(record, 'TSZ-0001', '2026-12-19T13:32:00.000Z'),
-      cardEntry({ ...record, athleteName: 'Varga Dávid' }, 'TSZ-0005', ''),
+      cardEntry('TSZ-0001', wholeCard(anna, '2026-12-19T13:32:00.000Z')),
+      cardEntry('TSZ-0005', wholeCard({ ...anna, athleteName: 'Varga Dávid' }, '')),
     ]);
     const cards = decodeCards(text);
     expect(cardOf(cards, 'TSZ-0001')).toMatchObject({
@@ -27,7 +37,7 @@ describe('the stored card record', () => {
   });
 
   it('keeps the identity itself out of the stored text', () => {
-    const text = encodeCards([cardEntry(record, 'TSZ-0001-KOVACS-ANNA', '')]);
+    const text = encodeCards([cardEntry('TSZ-0001-KOVACS-ANNA', wholeCard(anna, ''))]);
     expect(text).not.toContain('KOVACS');
     expect(JSON.parse(text)[0]).toMatchObject({ owner: ownerMark('TSZ-0001-KOVACS-ANNA') });
   });
@@ -36,13 +46,12 @@ describe('the stored card record', () => {
     ['not JSON', '{'],
     ['not a list', '{"owner":"x"}'],
     ['a card without its mark', JSON.stringify([{ sp_name: 'Kovács Anna' }])],
-    ['nothing at all', null],
   ])('reads %s as no card', (_, text) => {
     expect(cardOf(decodeCards(text), 'TSZ-0001')).toBe(NO_CARD);
   });
 
   it('reads a field of the wrong type as missing, so the card is not drawn whole', () => {
-    const [stored] = JSON.parse(encodeCards([cardEntry(record, 'A', '')]));
+    const [stored] = JSON.parse(encodeCards([cardEntry('A', wholeCard(anna, ''))]));
     const card = cardOf(decodeCards(JSON.stringify([{ ...stored, sp_name: 7 }])), 'A');
     expect(card.texts.athleteName).toBeNull();
     expect(card.texts.permitNumber).toBe('TSZ-1');

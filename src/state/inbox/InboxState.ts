@@ -1,11 +1,12 @@
 import { logFailure } from '../../log';
 import type { PushMessage } from '../../platform/push/types';
 import type { PreferencesStore } from '../../platform/store/types';
-import { FRAME_MS, frameThrottle } from '../../state/frameThrottle';
-import { Store } from '../../state/Store';
+import { FRAME_MS, frameThrottle } from '../frameThrottle';
+import { Store } from '../Store';
 import { applyChanges, type InboxChange } from './inboxChanges';
 import { withInboxLock } from './inboxLock';
-import { INBOX_CLEARED_KEY, INBOX_KEY, inboxEntryOf, type InboxEntry } from './inboxSchema';
+import type { InboxEntry } from '../../platform/store/formats/inbox';
+import { inboxEntryOf } from './inboxEntry';
 import { readKeptInbox, writeInboxChanges } from './keepInInbox';
 
 /**
@@ -45,8 +46,8 @@ export class InboxState extends Store {
   /** Reads the kept list, and reads it again whenever someone else writes it, for the run. */
   load(): Promise<void> {
     if (!this.isWatching) {
-      this.store.watch(INBOX_KEY, () => void this.reload());
-      this.store.watch(INBOX_CLEARED_KEY, () => void this.reload());
+      this.store.watch('inbox', () => void this.reload());
+      this.store.watch('inbox_torolve', () => void this.reload());
       this.isWatching = true;
     }
     return this.reload();

@@ -1,4 +1,4 @@
-import { INBOX_LIMIT, type InboxEntry } from './inboxSchema';
+import { INBOX_LIMIT, type InboxEntry } from '../../platform/store/formats/inbox';
 
 /**
  * What one visit did to the inbox, applied to whatever the store holds at the moment of writing,

@@ -1,27 +1,18 @@
 import type { PushMessage } from '../../platform/push/types';
-import type { PreferencesStore, StoreEntry } from '../../platform/store/types';
+import type { InboxEntry } from '../../platform/store/formats/inbox';
+import type { StoreEntry } from '../../platform/store/schema';
+import type { PreferencesStore } from '../../platform/store/types';
+import { inboxEntryOf } from './inboxEntry';
 import { applyChanges, clearedAfter, type InboxChange } from './inboxChanges';
 import { withInboxLock } from './inboxLock';
-import {
-  INBOX_CLEARED_KEY,
-  INBOX_KEY,
-  inboxEntryOf,
-  inboxText,
-  readClearedAt,
-  readInbox,
-  type InboxEntry,
-} from './inboxSchema';
 
 /** The kept list, and the moment of the last clear-all. */
 export type KeptInbox = { entries: InboxEntry[]; clearedAt: number };
 
 /** What the store holds now; read inside the inbox lock by the caller. */
 export async function readKeptInbox(store: PreferencesStore): Promise<KeptInbox> {
-  const [text, cleared] = await Promise.all([
-    store.getString(INBOX_KEY),
-    store.getString(INBOX_CLEARED_KEY),
-  ]);
-  return { entries: readInbox(text), clearedAt: readClearedAt(cleared) };
+  const [entries, clearedAt] = await Promise.all([store.get('inbox'), store.get('inbox_torolve')]);
+  return { entries: entries ?? [], clearedAt: clearedAt ?? 0 };
 }
 
 /**
@@ -36,8 +27,8 @@ export function writeInboxChanges(
     const kept = await readKeptInbox(store);
     const entries = applyChanges(kept.entries, changes, kept.clearedAt);
     const clearedAt = clearedAfter(kept.clearedAt, changes);
-    const writes: StoreEntry[] = [[INBOX_KEY, inboxText(entries)]];
-    if (clearedAt !== kept.clearedAt) writes.push([INBOX_CLEARED_KEY, String(clearedAt)]);
+    const writes: StoreEntry[] = [['inbox', entries]];
+    if (clearedAt !== kept.clearedAt) writes.push(['inbox_torolve', clearedAt]);
     await store.setMany(writes);
     return { entries, clearedAt };
   });
