@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
-
 import { DialogController } from '../platform/dialogs/DialogController';
 import type { AddressBar } from '../platform/addressBar/types';
 import type { HttpResult } from '../platform/http/types';
 import type { PushClient } from '../platform/push/types';
 import type { ScanOutcome } from '../platform/scanner/types';
-import { ServicesProvider, type Services } from '../platform/services';
+import type { Services } from '../platform/services';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { PreferencesStore, StoreEntry, StoredValue } from '../platform/store/types';
 
@@ -197,8 +195,4 @@ export function fakeServices(
 /** A scan that read the text, or the user's cancel when there is none. */
 export function scannedOutcome(text: string | undefined): ScanOutcome {
   return text === undefined ? { kind: 'cancelled' } : { kind: 'text', text };
-}
-
-export function withServices(services: Services, element: ReactElement) {
-  return <ServicesProvider services={services}>{element}</ServicesProvider>;
 }

@@ -112,24 +112,13 @@ test('a press with empty inputs records 0.000 Pont while the result stays 0.000'
   assert.equal(await result().textContent(), '0.000');
 });
 
-test('pasted and odd texts give zero points, never Infinity or NaN', async () => {
+test('a typed or pasted text that is no number gives zero points, never Infinity or NaN', async () => {
   const { page } = session;
   await openCalculator();
   await bodyweight().fill('93');
-  const cases: [string, string][] = [
-    ['abc', '0.000 Pont'],
-    ['7,0,0', '0.000 Pont'],
-    ['1.234,5', '0.000 Pont'],
-    ['   ', '0.000 Pont'],
-    ['-700', '0.000 Pont'],
-    ['1e400', '0.000 Pont'],
-    ['NaN', '0.000 Pont'],
-    ['700,0', '91.575 Pont'],
-  ];
-  for (const [typed, expected] of cases) {
-    await total().fill(typed);
-    await resultReads(expected);
-  }
+  // Each odd text is read by the jest table; here one typed and one pasted through the browser.
+  await total().fill('abc');
+  await resultReads('0.000 Pont');
   const longText = '9'.repeat(10_000);
   await page.evaluate((text) => navigator.clipboard.writeText(text), longText);
   await total().fill('');
