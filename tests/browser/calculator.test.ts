@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
+import { untilStill } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession } from './harness';
 
 const MENU_LABEL = 'IPF GL KALKULÁTOR';
@@ -27,19 +26,8 @@ async function openCalculator() {
   await session.open();
   await chooseMenuEntry(session.page, MENU_LABEL);
   await total().waitFor();
-  await untilStill(total());
-}
-
-/** Waits for the side menu's closing slide to end, so that taps land where they are aimed. */
-async function untilStill(locator: Locator) {
-  let last = JSON.stringify(await locator.boundingBox());
-  for (;;) {
-    await session.page.evaluate(() => new Promise(requestAnimationFrame));
-    await session.page.evaluate(() => new Promise(requestAnimationFrame));
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-  }
+  // The side menu's closing slide ends first, so that taps land where they are aimed.
+  await untilStill(session.page, total());
 }
 
 async function resultReads(text: string) {
