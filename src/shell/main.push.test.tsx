@@ -25,9 +25,17 @@ async function showShellWithPush() {
   // Messages are drawn once a frame, so each waits for the end of its frame.
   return async (message: Parameters<PushListener>[0]) => {
     deliver(message);
-    await new Promise((resolve) => setTimeout(resolve, FRAME_MS + 1));
+    await jest.advanceTimersByTimeAsync(FRAME_MS + 1);
   };
 }
+
+// The page's frames and the inbox's writes run on the test's clock, so all of them end inside
+// the test, the write after the last step included.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
 
 it('shows a foreground message over the page in front, with its count', async () => {
   const deliver = await showShellWithPush();
