@@ -49,7 +49,9 @@ describe('with notifications allowed', () => {
 
   before(async () => {
     // The page's clock runs as the real one until a test moves it on.
-    ({ session, lines } = await allowedPushSession({}, (opening) => opening.context.clock.install()));
+    ({ session, lines } = await allowedPushSession({}, (opening) =>
+      opening.context.clock.install(),
+    ));
   });
   after(() => session.close());
 
