@@ -16,6 +16,7 @@ import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
 import { permitStoreSchema } from './storeSchema';
 import { initialRecord, type PermitRecord } from './permitRecord';
 import { cardEntry, cardOf, decodeCards, encodeCards } from './storedCards';
+import { untilShown } from '../../testing/untilShown';
 import { foundReplyText } from '../../testing/permitReplies';
 
 const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
@@ -204,18 +205,6 @@ beforeEach(() => {
 
 const equal = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-/** Resolves at the page state's first redraw that shows what `isShown` looks for. */
-function untilDrawn(state: _VersenyengedelyPageState, isShown: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (isShown()) return resolve();
-    const stop = state.subscribe(() => {
-      if (!isShown()) return;
-      stop();
-      resolve();
-    });
-  });
-}
-
 async function opened(options: SetupOptions) {
   const page = setup(options);
   page.state.start();
@@ -361,13 +350,13 @@ describe('page opening', () => {
       replies: [new Promise((resolve) => (reply = resolve))],
     });
     page.state.start();
-    await untilDrawn(page.state, () => !page.state.isOpening);
+    await untilShown(page.state, () => !page.state.isOpening);
     expect(page.state.showScanPrompt).toBe(false);
     expect(page.state.athleteName).toBe('Tárolt Anna');
     expect(page.state.isLiveCard).toBe(false);
     expect(page.state.confirmedAt).toBe('2026-12-19T13:32:00.000Z');
     answer('connected');
-    await untilDrawn(page.state, () => page.state.isRefreshing);
+    await untilShown(page.state, () => page.state.isRefreshing);
     expect(page.dialogs.progressMessage).toBeNull();
     expect(page.state.showScanPrompt).toBe(false);
     reply(json(found()));
