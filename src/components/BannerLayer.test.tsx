@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { DialogController } from '../platform/dialogs/DialogController';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import { BannerLayer } from './BannerLayer';
 import { OpenWindowWatch } from './openWindow';
+import { render } from '../testing/render';
 
 function showBanner(dialogs: DialogController) {
   const scanner = new ScannerController(

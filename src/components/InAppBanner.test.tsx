@@ -1,10 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BANNER_DISPLAY_MS, InAppBanner, type Banner } from './InAppBanner';
+import { render } from '../testing/render';
 
 function banner(id: number, title?: string, body?: string, count = id): Banner {
   return { id, notification: { title, body }, count };

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NotificationBadge } from './NotificationBadge';
+import { render } from '../testing/render';
 
 describe('NotificationBadge', () => {
   it.each([0, 7, 123])('writes %p in decimal digits, white, at the given size', (count) => {
@@ -17,10 +18,8 @@ describe('NotificationBadge', () => {
   });
 
   it('is a circle of the given size and colour', () => {
-    const view = render(
-      <NotificationBadge count={1} width={40} height={40} fontSize={20} color="#03A9F4" />,
-    );
-    const circle = StyleSheet.flatten(view.root.props.style);
+    render(<NotificationBadge count={1} width={40} height={40} fontSize={20} color="#03A9F4" />);
+    const circle = StyleSheet.flatten(screen.getByText('1').parent?.parent?.props.style);
     expect(circle).toMatchObject({
       width: 40,
       height: 40,

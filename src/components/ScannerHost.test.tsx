@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CameraView } from 'expo-camera';
 
@@ -6,6 +6,7 @@ import { DialogController } from '../platform/dialogs/DialogController';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import type { ScanOutcome } from '../platform/scanner/types';
 import { ScannerHost, scanFrameLayout } from './ScannerHost';
+import { render } from '../testing/render';
 
 async function openScanner() {
   const controller = new ScannerController(

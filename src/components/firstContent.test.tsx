@@ -1,6 +1,5 @@
-import { render } from '@testing-library/react-native';
-
 import { FirstContentProvider, useFirstContentShown } from './firstContent';
+import { render } from '../testing/render';
 
 function Page({ isShown }: { isShown: boolean }) {
   useFirstContentShown(isShown);

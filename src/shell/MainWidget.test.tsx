@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageFrame } from '../components/PageFrame';
-import { fakeServices, withServices } from '../testing/fakeServices';
 import type { ShellMenu } from './MainWidgetState';
 import { MainWidget } from './MainWidget';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { render } from '../testing/render';
 
 let isBroken = false;
 function FlakyPage() {
@@ -39,11 +33,7 @@ const menu: ShellMenu = {
 };
 
 async function showShell() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {withServices(fakeServices(), <MainWidget menu={menu} />)}
-    </SafeAreaProvider>,
-  );
+  render(<MainWidget menu={menu} />);
   await act(async () => {});
 }
 

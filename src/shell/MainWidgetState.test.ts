@@ -4,6 +4,14 @@ import { FakeAddressBar, fakeServices } from '../testing/fakeServices';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// A started shell writes its push registration lines (their own tests are in
+// MainWidgetState.push.test.ts); here they are caught, and the lines a test is about asserted.
+let consoleLog: jest.SpyInstance;
+beforeEach(() => {
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => consoleLog.mockRestore());
+
 function startShell() {
   const shell = new _MainWidgetState(fakeServices(), { items: menuItems, startPage });
   const changes = jest.fn();
@@ -142,6 +150,7 @@ describe('_MainWidgetState addresses', () => {
     expect(shell.inboxView).toEqual({});
     addressBar.openLink('tervolan://elsewhere');
     expect(shell.inboxView).toEqual({});
+    expect(consoleLog).toHaveBeenCalledWith('App link to no page: tervolan://elsewhere');
     shell.dispose();
   });
 

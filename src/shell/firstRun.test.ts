@@ -12,10 +12,6 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => {}),
 }));
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
@@ -30,7 +26,7 @@ describe('a phone that changed hands', () => {
 
     const state = new _VersenyengedelyPageState(services);
     state.start();
-    await settle();
+    await state.settled();
     expect(state.showScanPrompt).toBe(true);
     expect(services.http.post).not.toHaveBeenCalled();
     expect([...secureStore.values]).toEqual([]);

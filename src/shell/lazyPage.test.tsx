@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { lazyPage } from './lazyPage';
+import { render } from '../testing/render';
 
 function ThePage() {
   return <Text>a lazily fetched page</Text>;

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FRAME_MS } from '../state/frameThrottle';
 import { MainWidget } from './MainWidget';
 import type { PushClient, PushListener } from '../platform/push/types';
-import { fakeServices, idlePush, withServices } from '../testing/fakeServices';
+import { fakeServices, idlePush } from '../testing/fakeServices';
+import { render, testWindow } from '../testing/render';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
+const statusBarWindow = { ...testWindow, insets: { ...testWindow.insets, top: 24 } };
 
 /** The shell with push allowed; answers what hands it a foreground message. */
 async function showShellWithPush() {
@@ -23,18 +20,22 @@ async function showShellWithPush() {
     },
   };
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {withServices(fakeServices({ push }), <MainWidget />)}
-    </SafeAreaProvider>,
-  );
+  render(<MainWidget />, { services: fakeServices({ push }), window: statusBarWindow });
   await act(async () => {});
   // Messages are drawn once a frame, so each waits for the end of its frame.
   return async (message: Parameters<PushListener>[0]) => {
     deliver(message);
-    await new Promise((resolve) => setTimeout(resolve, FRAME_MS + 1));
+    await jest.advanceTimersByTimeAsync(FRAME_MS + 1);
   };
 }
+
+// The page's frames and the inbox's writes run on the test's clock, so all of them end inside
+// the test, the write after the last step included.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
 
 it('shows a foreground message over the page in front, with its count', async () => {
   const deliver = await showShellWithPush();

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { useShownAfterLaunch, type Launch } from './useShownAfterLaunch';
+import { render } from '../testing/render';
 
 function Shell({ launch }: { launch: Promise<Launch> }) {
   return useShownAfterLaunch(launch) ? <Text>Menü</Text> : null;

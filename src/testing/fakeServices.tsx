@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import { DialogController } from '../platform/dialogs/DialogController';
 import type { AddressBar } from '../platform/addressBar/types';
 import { replyResult } from '../platform/http/http';
@@ -7,7 +5,7 @@ import type { HttpResult } from '../platform/http/types';
 import { createPermitStorage } from '../platform/permitStorage/permitStorage';
 import type { PushClient } from '../platform/push/types';
 import type { ScanOutcome } from '../platform/scanner/types';
-import { ServicesProvider, type Services } from '../platform/services';
+import type { Services } from '../platform/services';
 import type { SecureStore } from '../platform/secureStore/types';
 import {
   readPreference,
@@ -210,8 +208,4 @@ export function fakeServices(
 /** A scan that read the text, or the user's cancel when there is none. */
 export function scannedOutcome(text: string | undefined): ScanOutcome {
   return text === undefined ? { kind: 'cancelled' } : { kind: 'text', text };
-}
-
-export function withServices(services: Services, element: ReactElement) {
-  return <ServicesProvider services={services}>{element}</ServicesProvider>;
 }

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
+import { untilStill } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession } from './harness';
 
 const MENU_LABEL = 'IPF GL KALKULÁTOR';
@@ -27,19 +26,8 @@ async function openCalculator() {
   await session.open();
   await chooseMenuEntry(session.page, MENU_LABEL);
   await total().waitFor();
-  await untilStill(total());
-}
-
-/** Waits for the side menu's closing slide to end, so that taps land where they are aimed. */
-async function untilStill(locator: Locator) {
-  let last = JSON.stringify(await locator.boundingBox());
-  for (;;) {
-    await session.page.evaluate(() => new Promise(requestAnimationFrame));
-    await session.page.evaluate(() => new Promise(requestAnimationFrame));
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-  }
+  // The side menu's closing slide ends first, so that taps land where they are aimed.
+  await untilStill(session.page, total());
 }
 
 async function resultReads(text: string) {
@@ -112,24 +100,13 @@ test('a press with empty inputs records 0.000 Pont while the result stays 0.000'
   assert.equal(await result().textContent(), '0.000');
 });
 
-test('pasted and odd texts give zero points, never Infinity or NaN', async () => {
+test('a typed or pasted text that is no number gives zero points, never Infinity or NaN', async () => {
   const { page } = session;
   await openCalculator();
   await bodyweight().fill('93');
-  const cases: [string, string][] = [
-    ['abc', '0.000 Pont'],
-    ['7,0,0', '0.000 Pont'],
-    ['1.234,5', '0.000 Pont'],
-    ['   ', '0.000 Pont'],
-    ['-700', '0.000 Pont'],
-    ['1e400', '0.000 Pont'],
-    ['NaN', '0.000 Pont'],
-    ['700,0', '91.575 Pont'],
-  ];
-  for (const [typed, expected] of cases) {
-    await total().fill(typed);
-    await resultReads(expected);
-  }
+  // Each odd text is read by the jest table; here one typed and one pasted through the browser.
+  await total().fill('abc');
+  await resultReads('0.000 Pont');
   const longText = '9'.repeat(10_000);
   await page.evaluate((text) => navigator.clipboard.writeText(text), longText);
   await total().fill('');

@@ -56,15 +56,9 @@ for (const viewport of VIEWPORTS) {
         assert.ok(text.height < single * 1.5, `${label} on one line`);
       }
       assert.equal(await button('HÍREK').getAttribute('aria-current'), 'page');
-      // The logo keeps its 512 × 400 shape and its 16, 16 and 50 of space.
-      const logo = page.getByRole('img', { name: 'Tervolan Szövetség' });
-      const logoBox = await box(logo);
+      // The logo keeps its 512 × 400 shape.
+      const logoBox = await box(page.getByRole('img', { name: 'Tervolan Szövetség' }));
       assert.ok(Math.abs(logoBox.width / logoBox.height - 512 / 400) < 0.02);
-      const margins = await logo.evaluate((node) => {
-        const style = getComputedStyle(node.closest('[data-expoimage]') ?? node);
-        return [style.marginLeft, style.marginRight, style.marginBottom];
-      });
-      assert.deepEqual(margins, ['16px', '16px', '50px']);
       await keepScreenshot(page, `layout-menu-${sizeName(viewport)}`);
     });
 

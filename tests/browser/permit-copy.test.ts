@@ -160,8 +160,10 @@ describe('a storage that fails on one write', () => {
   });
 
   test('for every write that fails, the earlier copy and identity stay whole and the athlete is told', async () => {
-    // The last write only tidies up: the scan stands without it (below).
-    for (let failAt = 1; failAt < total; failAt++) {
+    // The page state's jest table fails every write in turn, over each stored layout; here the
+    // browser's own storage fails the first, a middle and the last write that matters. The last
+    // write only tidies up: the scan stands without it (below).
+    for (const failAt of new Set([1, Math.ceil((total - 1) / 2), total - 1])) {
       const before = await earlierCopy();
       await arm(failAt);
       const { page } = session;

@@ -48,7 +48,10 @@ describe('with notifications allowed', () => {
   let lines: string[];
 
   before(async () => {
-    ({ session, lines } = await allowedPushSession());
+    // The page's clock runs as the real one until a test moves it on.
+    ({ session, lines } = await allowedPushSession({}, (opening) =>
+      opening.context.clock.install(),
+    ));
   });
   after(() => session.close());
 
@@ -60,7 +63,6 @@ describe('with notifications allowed', () => {
     });
     const banner = page.getByRole('alert');
     await banner.waitFor();
-    const shownAt = Date.now();
     await banner.getByText('Országos bajnokság', { exact: true }).waitFor();
     await banner.getByText('A nevezési határidő péntek éjfél.', { exact: true }).waitFor();
     await banner.getByText('1', { exact: true }).waitFor();
@@ -72,8 +74,11 @@ describe('with notifications allowed', () => {
       ),
     );
 
-    await banner.waitFor({ state: 'detached', timeout: DISPLAY_MS + 5000 });
-    assert.ok(Date.now() - shownAt >= DISPLAY_MS - 500, 'it stayed for its display time');
+    // The page's clock runs its display time through at once, frames and timers in order.
+    await page.clock.runFor(DISPLAY_MS - 500);
+    assert.equal(await banner.count(), 1, 'it stays for its display time');
+    await page.clock.runFor(1500);
+    await banner.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Menü' }).waitFor();
   });
 

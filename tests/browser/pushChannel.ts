@@ -55,14 +55,19 @@ export async function firstTap(session: AppSession): Promise<void> {
   await session.page.getByRole('heading').first().click();
 }
 
-/** A session whose browser allows notifications, after the first tap has had them granted. */
+/**
+ * A session whose browser allows notifications, after the first tap has had them granted;
+ * `beforeOpen` prepares the browser before the app loads (its clock, say).
+ */
 export async function allowedPushSession(
   contextOptions: BrowserContextOptions = {},
+  beforeOpen: (session: AppSession) => Promise<void> = async () => {},
 ): Promise<{ session: AppSession; lines: string[] }> {
   const session = await startSession({
     contextOptions: { permissions: ['notifications'], ...contextOptions },
   });
   const lines = consoleLines(session);
+  await beforeOpen(session);
   await session.open();
   await firstTap(session);
   await waitForLine(lines, 'User granted permission');

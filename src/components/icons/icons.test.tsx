@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { processColor } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -17,66 +16,70 @@ import { FlashIcon } from './FlashIcon';
 import { FlashOffIcon } from './FlashOffIcon';
 import type { IconProps } from './Icon';
 import { InfoIcon } from './InfoIcon';
+import { MenuIcon } from './MenuIcon';
 import { InstagramIcon } from './InstagramIcon';
 import { NewsIcon } from './NewsIcon';
 import { PermitCardIcon } from './PermitCardIcon';
 import { QrCodeIcon } from './QrCodeIcon';
 import { QrScanIcon } from './QrScanIcon';
 import { WarningIcon } from './WarningIcon';
+import { render } from '../../testing/render';
 
-const icons: [string, ComponentType<IconProps>, number, string][] = [
-  ['NewsIcon', NewsIcon, 22, '#FFFFFF'],
-  ['PermitCardIcon', PermitCardIcon, 22, '#FFFFFF'],
-  ['ClubsIcon', ClubsIcon, 22, '#FFFFFF'],
-  ['CalculatorIcon', CalculatorIcon, 22, '#FFFFFF'],
-  ['ContactsIcon', ContactsIcon, 22, '#FFFFFF'],
-  ['InfoIcon', InfoIcon, 22, '#FFFFFF'],
-  ['DoorCheckIcon', DoorCheckIcon, 22, '#FFFFFF'],
-  ['ChevronRightIcon', ChevronRightIcon, 30, '#607D8B'],
-  ['ErrorIcon', ErrorIcon, 56, '#B71C1C'],
-  ['WarningIcon', WarningIcon, 56, '#F9A825'],
-  ['CloseIcon', CloseIcon, 22, '#9E9E9E'],
-  ['FlashIcon', FlashIcon, 22, '#FFFFFF'],
-  ['FlashOffIcon', FlashOffIcon, 22, '#FFFFFF'],
-  ['QrCodeIcon', QrCodeIcon, 20, '#FFFFFF'],
-  ['QrScanIcon', QrScanIcon, 30, '#081224'],
-  ['InstagramIcon', InstagramIcon, 48, '#9E9E9E'],
-  ['FacebookIcon', FacebookIcon, 48, '#9E9E9E'],
-  ['BellIcon', BellIcon, 26, '#FFFFFF'],
-  ['ArrowBackIcon', ArrowBackIcon, 26, '#FFFFFF'],
+const icons: ComponentType<IconProps>[] = [
+  NewsIcon,
+  PermitCardIcon,
+  ClubsIcon,
+  CalculatorIcon,
+  ContactsIcon,
+  InfoIcon,
+  MenuIcon,
+  DoorCheckIcon,
+  ChevronRightIcon,
+  ErrorIcon,
+  WarningIcon,
+  CloseIcon,
+  FlashIcon,
+  FlashOffIcon,
+  QrCodeIcon,
+  QrScanIcon,
+  InstagramIcon,
+  FacebookIcon,
+  BellIcon,
+  ArrowBackIcon,
 ];
 
-function pathsOf(node: ReactTestRendererJSON): ReactTestRendererJSON[] {
-  const own = node.type === 'RNSVGPath' ? [node] : [];
+/** The drawn nodes of one type, wherever they sit in the tree. */
+function nodesOf(node: ReactTestRendererJSON, type: string): ReactTestRendererJSON[] {
+  const own = node.type === type ? [node] : [];
   const children = (node.children ?? []).filter((child) => typeof child !== 'string');
-  return [...own, ...children.flatMap((child) => pathsOf(child as ReactTestRendererJSON))];
+  return [...own, ...children.flatMap((child) => nodesOf(child as ReactTestRendererJSON, type))];
 }
+const pathsOf = (node: ReactTestRendererJSON) => nodesOf(node, 'RNSVGPath');
 
 function drawn(Icon: ComponentType<IconProps>, size: number, color: string) {
-  const svg = render(<Icon size={size} color={color} />).toJSON() as ReactTestRendererJSON;
+  const [svg] = nodesOf(
+    render(<Icon size={size} color={color} />).toJSON() as ReactTestRendererJSON,
+    'RNSVGSvgView',
+  );
   return { svg, paths: pathsOf(svg) };
 }
 
 describe('icons', () => {
-  it.each(icons)('%s draws one path at the given size and colour', (_, Icon, size, color) => {
-    const { svg, paths } = drawn(Icon, size, color);
-    expect(svg.type).toBe('RNSVGSvgView');
-    expect(svg.props).toMatchObject({ width: size, height: size, vbWidth: 24, vbHeight: 24 });
-    expect(paths).toHaveLength(1);
-    expect(paths[0].props.fill).toEqual({ type: 0, payload: processColor(color) });
-    expect(paths[0].props.d).toMatch(/^M[\d.\s,a-zA-Z-]+$/);
-  });
-
-  it.each(icons)('%s is hidden from screen readers', (_, Icon) => {
-    const { svg } = drawn(Icon, 24, '#000000');
+  // Every icon draws through the one glyph: its size, colour and hiding are checked once.
+  it('draws one path at the given size and colour, hidden from screen readers', () => {
+    const { svg, paths } = drawn(InfoIcon, 56, '#B71C1C');
     expect(svg.props).toMatchObject({
+      width: 56,
+      height: 56,
       'aria-hidden': true,
       importantForAccessibility: 'no-hide-descendants',
     });
+    expect(paths).toHaveLength(1);
+    expect(paths[0].props.fill).toEqual({ type: 0, payload: processColor('#B71C1C') });
   });
 
   it('gives every glyph a shape of its own', () => {
-    const shapes = icons.map(([, Icon]) => drawn(Icon, 24, '#000000').paths[0].props.d);
+    const shapes = icons.map((Icon) => drawn(Icon, 24, '#000000').paths[0].props.d);
     expect(new Set(shapes).size).toBe(icons.length);
   });
 

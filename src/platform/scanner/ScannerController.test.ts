@@ -2,6 +2,7 @@ import { DialogController } from '../dialogs/DialogController';
 import { CAMERA_REASON } from './cameraReason';
 import { ScannerController } from './ScannerController';
 import type { CameraPermissionState } from './types';
+import { untilShown } from '../../testing/untilShown';
 
 function setup(state: CameraPermissionState, requestGrants = true) {
   const dialogs = new DialogController();
@@ -14,15 +15,16 @@ function setup(state: CameraPermissionState, requestGrants = true) {
   return { dialogs, permissions, prepare, controller };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const cameraOpen = (controller: ScannerController) =>
+  untilShown(controller, () => controller.active !== null);
+const dialogShown = (dialogs: DialogController) =>
+  untilShown(dialogs, () => dialogs.alerts.length > 0);
 
 describe('ScannerController', () => {
   it('opens the camera with the permission given and answers the decoded text', async () => {
     const { controller, prepare, dialogs } = setup('granted');
     const scan = controller.scan();
-    await settle();
+    await cameraOpen(controller);
     expect(controller.active).not.toBeNull();
     expect(prepare).toHaveBeenCalled();
     expect(dialogs.alerts).toEqual([]);
@@ -34,7 +36,7 @@ describe('ScannerController', () => {
   it('answers a cancel for the cancel button', async () => {
     const { controller } = setup('granted');
     const scan = controller.scan();
-    await settle();
+    await cameraOpen(controller);
     controller.answer({ kind: 'cancelled' });
     await expect(scan).resolves.toEqual({ kind: 'cancelled' });
   });
@@ -43,7 +45,7 @@ describe('ScannerController', () => {
     const { controller } = setup('granted');
     const first = controller.scan();
     await expect(controller.scan()).resolves.toEqual({ kind: 'cancelled' });
-    await settle();
+    await cameraOpen(controller);
     controller.answer({ kind: 'text', text: 'A' });
     await expect(first).resolves.toEqual({ kind: 'text', text: 'A' });
   });
@@ -51,7 +53,7 @@ describe('ScannerController', () => {
   it('fails when the camera cannot start', async () => {
     const { controller } = setup('granted');
     const scan = controller.scan();
-    await settle();
+    await cameraOpen(controller);
     controller.fail(new Error('no camera'));
     await expect(scan).rejects.toThrow('no camera');
     expect(controller.active).toBeNull();
@@ -60,11 +62,11 @@ describe('ScannerController', () => {
   it('tells why before the platform asks, then opens the camera', async () => {
     const { controller, dialogs, permissions } = setup('ask');
     const scan = controller.scan();
-    await settle();
+    await dialogShown(dialogs);
     expect(dialogs.alerts).toMatchObject([{ title: 'Kamera-hozzáférés', text: CAMERA_REASON }]);
     expect(permissions.request).not.toHaveBeenCalled();
     dialogs.alerts[0].answer('continue');
-    await settle();
+    await cameraOpen(controller);
     expect(permissions.request).toHaveBeenCalled();
     controller.answer({ kind: 'text', text: 'B' });
     await expect(scan).resolves.toEqual({ kind: 'text', text: 'B' });
@@ -76,7 +78,7 @@ describe('ScannerController', () => {
   ])('cancels quietly when the athlete %s', async (_, answer) => {
     const { controller, dialogs, permissions } = setup('ask');
     const scan = controller.scan();
-    await settle();
+    await dialogShown(dialogs);
     dialogs.alerts[0].answer(answer);
     await expect(scan).resolves.toEqual({ kind: 'cancelled' });
     expect(permissions.request).not.toHaveBeenCalled();
@@ -89,8 +91,10 @@ describe('ScannerController', () => {
   ])('cancels and tells how to allow the camera when %s', async (_, state, grants) => {
     const { controller, dialogs } = setup(state, grants);
     const scan = controller.scan();
-    await settle();
-    if (state === 'ask') dialogs.alerts[0].answer('continue');
+    if (state === 'ask') {
+      await dialogShown(dialogs);
+      dialogs.alerts[0].answer('continue');
+    }
     await expect(scan).resolves.toEqual({ kind: 'cancelled' });
     expect(controller.active).toBeNull();
     expect(dialogs.alerts).toMatchObject([{ title: 'Nincs hozzáférés a kamerához' }]);

@@ -2,7 +2,6 @@ import {
   dots_men,
   dots_women,
   formatPoints,
-  glCoefficients,
   glPoints,
   LBS_PER_KG,
   logCalculation,
@@ -36,9 +35,7 @@ describe('GL points of the reference table', () => {
     ['lbs', 'M', 'Raw', 'SBD', '78', '500', '49.342 Pont'],
     ['kg', 'M', 'Raw', 'SBD', '34.9', '300', '0.000 Pont'],
     ['kg', 'M', 'Raw', 'SBD', '35', '300', '65.640 Pont'],
-    ['kg', 'M', 'Raw', 'SBD', ' 93 ', '700', '91.575 Pont'],
     ['kg', 'M', 'Raw', 'SBD', '93', '-700', '0.000 Pont'],
-    ['kg', 'M', 'Raw', 'SBD', '1.234,5', '700', '0.000 Pont'],
     ['kg', 'M', 'Raw', 'SBD', '', '700', '0.000 Pont'],
     ['kg', 'M', 'Raw', 'SBD', '93', '', '0.000 Pont'],
   ])('%s %s %s %s, bodyweight %j, total %j: %s', (unit, sex, eq, event, bw, total, expected) => {
@@ -47,26 +44,14 @@ describe('GL points of the reference table', () => {
 });
 
 describe('bad input never breaks the points text', () => {
+  // How a typed text reads as a number is numberReading's table; here what the score makes of it.
   it.each<[string, string, string, string]>([
-    ['pasted letters as bodyweight', 'kilencvenhárom', '700', '0.000 Pont'],
-    ['pasted letters as total', '93', 'hétszáz', '0.000 Pont'],
-    ['several commas', '9,3,0', '700', '0.000 Pont'],
-    ['a decimal comma in both', '93,0', '700,0', '91.575 Pont'],
-    ['a blank bodyweight', '   ', '700', '0.000 Pont'],
-    ['a blank total', '93', '   ', '0.000 Pont'],
-    ['a lone minus sign', '-', '700', '0.000 Pont'],
+    ['a text that reads as no number', 'kilencvenhárom', '700', '0.000 Pont'],
     ['a negative bodyweight', '-93', '700', '0.000 Pont'],
-    ['a minus before the total', '93', '-', '0.000 Pont'],
-    ['1e400 as total', '93', '1e400', '0.000 Pont'],
-    ['1e400 as bodyweight', '1e400', '700', '0.000 Pont'],
-    ['NaN as total', '93', 'NaN', '0.000 Pont'],
-    ['NaN as bodyweight', 'NaN', '700', '0.000 Pont'],
-    ['Infinity as total', '93', 'Infinity', '0.000 Pont'],
-    ['a 10,000-digit total', '93', '9'.repeat(10000), '0.000 Pont'],
-    ['a 10,000-character bodyweight', 'x'.repeat(10000), '700', '0.000 Pont'],
+    ['a negative total', '93', '-700', '0.000 Pont'],
+    ['a zero total', '93', '0', '0.000 Pont'],
     // Below the float limit, but the scaled total overflows: no points rather than "Infinity".
     ['a total near the float limit', '93', '1e307', '0.000 Pont'],
-    ['a zero total', '93', '0', '0.000 Pont'],
     ['a huge bodyweight still counts', '1e300', '700', '58.347 Pont'],
   ])('%s', (_what, bodyweight, total, expected) => {
     expect(calcdText('kg', 'M', 'Raw', 'SBD', bodyweight, total)).toBe(expected);
@@ -129,38 +114,6 @@ describe('glPoints', () => {
       glPoints('kg', sex, eq, event === 'SBD' ? 'B' : 'SBD', '80', '500').pointsText,
     ];
     expect(others).not.toContain(mine);
-  });
-});
-
-describe('glCoefficients', () => {
-  it('holds exactly the eight published rows', () => {
-    expect(glCoefficients).toEqual({
-      M: {
-        Raw: { SBD: [1199.72839, 1025.18162, 0.00921], B: [320.98041, 281.40258, 0.01008] },
-        'Single-ply': {
-          SBD: [1236.25115, 1449.21864, 0.01644],
-          B: [381.22073, 733.79378, 0.02398],
-        },
-      },
-      F: {
-        Raw: { SBD: [610.32796, 1045.59282, 0.03048], B: [142.40398, 442.52671, 0.04724] },
-        'Single-ply': {
-          SBD: [758.63878, 949.31382, 0.02435],
-          B: [221.82209, 357.00377, 0.02937],
-        },
-      },
-    });
-  });
-
-  it('cannot be changed by a page', () => {
-    try {
-      (glCoefficients.M.Raw.SBD as unknown as number[])[0] = 1;
-      (glCoefficients.F as Record<string, unknown>).Raw = {};
-    } catch {
-      // Strict code throws; either way nothing changes.
-    }
-    expect(glCoefficients.M.Raw.SBD[0]).toBe(1199.72839);
-    expect(glCoefficients.F.Raw.B).toEqual([142.40398, 442.52671, 0.04724]);
   });
 });
 

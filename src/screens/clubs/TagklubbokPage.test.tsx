@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HttpResult } from '../../platform/http/types';
-import { fakeServices, okReply, withServices } from '../../testing/fakeServices';
+import { fakeServices, okReply } from '../../testing/fakeServices';
 import { TagklubbokPage } from './TagklubbokPage';
+import { render } from '../../testing/render';
 
 const json = 'application/json';
 
@@ -28,7 +29,7 @@ const loggedLines = () => consoleLog.mock.calls.map((call) => call.join(' '));
 async function showPage(result: HttpResult | Promise<HttpResult>) {
   const get = jest.fn(() => Promise.resolve(result));
   const services = fakeServices({ http: { get, post: jest.fn() } });
-  const view = render(withServices(services, <TagklubbokPage />));
+  const view = render(<TagklubbokPage />, { services });
   await act(async () => {});
   return { get, view };
 }

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { HttpResult } from '../../platform/http/types';
-import { fakeServices, okReply, scannedOutcome, withServices } from '../../testing/fakeServices';
+import { fakeServices, okReply, scannedOutcome } from '../../testing/fakeServices';
 import { EllenorzesPage } from './EllenorzesPage';
+import { render } from '../../testing/render';
 
 const found: HttpResult = okReply(
   JSON.stringify([
@@ -32,7 +33,7 @@ function showPage(reply: HttpResult) {
     http: { get: jest.fn(), post: jest.fn(async () => reply) },
     scanner: { scan: jest.fn(async () => scannedOutcome('TSZ-0001-KOVACS-ANNA')) },
   });
-  render(withServices(services, <EllenorzesPage />));
+  render(<EllenorzesPage />, { services });
   return services;
 }
 

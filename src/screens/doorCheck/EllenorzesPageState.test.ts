@@ -22,6 +22,14 @@ const found = (changes: Record<string, unknown> = {}) =>
     'application/json; charset=utf-8',
   );
 
+// The page's diagnostics are asserted where a test expects one, never printed.
+let consoleLog: jest.SpyInstance;
+beforeEach(() => {
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => consoleLog.mockRestore());
+const logLines = () => consoleLog.mock.calls.map((call) => call.join(' '));
+
 function setup(replies: HttpResult[], options: { store?: MemoryStore; now?: () => number } = {}) {
   const post = jest.fn(async () => replies.shift() ?? ({ kind: 'timeout' } as HttpResult));
   const store = options.store ?? new MemoryStore();
@@ -92,19 +100,40 @@ describe('a door check', () => {
   });
 
   it.each([
-    ['refused', okReply('[{"error":"Ismeretlen versenyző"}]'), 'refused'],
-    ['a time-out', { kind: 'timeout' }, 'unreachable'],
-    ['no connection', { kind: 'failed', reason: 'Network request failed' }, 'unreachable'],
-    ['status 500', okReply('[]', 'application/json', 500), 'bad-reply'],
-    ['a body that is not JSON', okReply('Adatbázis-hiba'), 'bad-reply'],
-    ['too large a reply', { kind: 'tooLarge', maxBytes: 1 }, 'bad-reply'],
-  ] as [string, HttpResult, string][])(
-    '%s gives no verdict and keeps nothing',
-    async (_, reply, kind) => {
+    ['refused', okReply('[{"error":"Ismeretlen versenyző"}]'), 'refused', []],
+    ['a time-out', { kind: 'timeout' }, 'unreachable', ['Door check failed: time-out']],
+    [
+      'no connection',
+      { kind: 'failed', reason: 'Network request failed' },
+      'unreachable',
+      ['Door check failed: Network request failed'],
+    ],
+    [
+      'status 500',
+      okReply('[]', 'application/json', 500),
+      'bad-reply',
+      ['Door check failed: status 500'],
+    ],
+    [
+      'a body that is not JSON',
+      okReply('Adatbázis-hiba'),
+      'bad-reply',
+      ['Door check failed: not JSON'],
+    ],
+    [
+      'too large a reply',
+      { kind: 'tooLarge', maxBytes: 1 },
+      'bad-reply',
+      ['Door check failed: reply larger than 1 bytes'],
+    ],
+  ] as [string, HttpResult, string, string[]][])(
+    '%s gives no verdict, keeps nothing and logs why once',
+    async (_, reply, kind, lines) => {
       const { state, store } = setup([reply]);
       await state.check('x');
       expect(state.view).toEqual({ kind });
       expect(store.values.has('ellenorzes_naplo')).toBe(false);
+      expect(logLines()).toEqual(lines);
     },
   );
 
@@ -176,6 +205,9 @@ describe('the check log of the page', () => {
     await state.check('a');
     expect(state.view.kind).toBe('checked');
     expect(state.todaysChecks).toHaveLength(1);
+    expect(logLines()).toEqual([
+      'Door check could not be kept: Storage full while writing ellenorzes_naplo',
+    ]);
   });
 
   it('"Napló törlése" empties the log only after "Igen"', async () => {

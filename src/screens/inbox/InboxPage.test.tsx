@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DialogController } from '../../platform/dialogs/DialogController';
-import { fakeServices, MemoryStore, withServices } from '../../testing/fakeServices';
+import { fakeServices, MemoryStore } from '../../testing/fakeServices';
 import { InboxPage } from './InboxPage';
 import { InboxState } from '../../state/inbox/InboxState';
+import { render } from '../../testing/render';
 
 async function inboxWith(titles: string[]) {
   let clock = new Date(2026, 11, 19, 14, 30).getTime();
@@ -20,16 +21,14 @@ async function show(inbox: InboxState, focusId?: string) {
   const onOpen = jest.fn();
   const onClose = jest.fn();
   render(
-    withServices(
-      services,
-      <InboxPage
-        inbox={inbox}
-        focusId={focusId}
-        onOpen={onOpen}
-        onClose={onClose}
-        returnFocusTo={{ current: null }}
-      />,
-    ),
+    <InboxPage
+      inbox={inbox}
+      focusId={focusId}
+      onOpen={onOpen}
+      onClose={onClose}
+      returnFocusTo={{ current: null }}
+    />,
+    { services },
   );
   // Opening marks all read, drawn by the end of the frame.
   await act(() => inbox.settled());

@@ -70,25 +70,36 @@ describe('RSSReaderState loading', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, HttpResult]>([
-    ['no connection', { kind: 'failed', reason: 'offline' }],
-    ['a time-out', { kind: 'timeout' }],
-    ['a reply over the size limit', { kind: 'tooLarge', maxBytes: 10 * 1024 * 1024 }],
-    ['an HTML error page', okReply('<html><body>Hiba</body></html>', 'text/html', 500)],
+  it.each<[string, HttpResult, string[]]>([
+    ['no connection', { kind: 'failed', reason: 'offline' }, []],
+    ['a time-out', { kind: 'timeout' }, []],
+    [
+      'a reply over the size limit',
+      { kind: 'tooLarge', maxBytes: 10 * 1024 * 1024 },
+      ['News feed not loaded: reply larger than 10485760 bytes'],
+    ],
+    ['an HTML error page', okReply('<html><body>Hiba</body></html>', 'text/html', 500), []],
     [
       'bytes that are not UTF-8',
       { kind: 'ok', reply: { status: 200, headers: {}, body: new Uint8Array([0x3c, 0xff, 0xfe]) } },
+      [],
     ],
-    ['a document that is not RSS', okReply('<feed><entry/></feed>')],
-  ])('keeps the shown feed and reports failure on %s', async (_, failure) => {
-    const { state, titles } = makeState([okReply(FEED), failure]);
-    state.start();
-    await flush();
-    const shown = state.feed;
-    await state.load();
-    await flush();
-    expect(state.feed).toBe(shown);
-    expect(titles.slice(-2)).toEqual([TITLE_LOADING, TITLE_FAILED]);
+    ['a document that is not RSS', okReply('<feed><entry/></feed>'), []],
+  ])('keeps the shown feed and reports failure on %s', async (_, failure, lines) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { state, titles } = makeState([okReply(FEED), failure]);
+      state.start();
+      await flush();
+      const shown = state.feed;
+      await state.load();
+      await flush();
+      expect(state.feed).toBe(shown);
+      expect(titles.slice(-2)).toEqual([TITLE_LOADING, TITLE_FAILED]);
+      expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('writes one line for a reply over the size limit, none for other failures', async () => {

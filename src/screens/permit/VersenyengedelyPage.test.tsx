@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DialogController } from '../../platform/dialogs/DialogController';
 import { DialogHost } from '../../components/DialogHost';
 import type { HttpResult } from '../../platform/http/types';
-import { fakeServices, okReply, scannedOutcome, withServices } from '../../testing/fakeServices';
+import { fakeServices, okReply, scannedOutcome } from '../../testing/fakeServices';
 import { ConfirmedIcon } from './StatusIcons';
 import { VersenyengedelyPage } from './VersenyengedelyPage';
+import { render } from '../../testing/render';
 
 // Only the clock is fixed; timers and promises run as usual.
 const NOW = new Date(2026, 5, 1, 10, 0);
@@ -68,13 +69,11 @@ async function showPage(replies: HttpResult[], scans: string[] = []) {
   const hold = jest.fn(async () => release);
   services.screenAwake = { hold };
   render(
-    withServices(
-      services,
-      <>
-        {<VersenyengedelyPage />}
-        <DialogHost controller={dialogs} />
-      </>,
-    ),
+    <>
+      <VersenyengedelyPage />
+      <DialogHost controller={dialogs} />
+    </>,
+    { services },
   );
   await act(async () => {});
   return { dialogs, post, scan, hold, release };

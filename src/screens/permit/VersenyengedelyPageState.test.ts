@@ -16,6 +16,7 @@ import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
 import { initialRecord, storedCardOf as cardOfRecord, type PermitRecord } from './permitRecord';
 import { cardEntry, cardOf, encodeCards } from '../../platform/store/formats/permitCards';
 import { readPreference, secretKeys } from '../../platform/store/schema';
+import { untilShown } from '../../testing/untilShown';
 import { foundReplyText } from '../../testing/permitReplies';
 
 const ADDRESS = 'https://federation.test/versenyengedely/app/versenyengedely.php';
@@ -206,15 +207,10 @@ beforeEach(() => {
 
 const equal = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-/** Lets every pending promise of the page run to its end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function opened(options: SetupOptions) {
   const page = setup(options);
   page.state.start();
-  await settle();
+  await page.state.settled();
   await page.state.whenStored();
   return page;
 }
@@ -222,7 +218,7 @@ async function opened(options: SetupOptions) {
 async function scanned(options: SetupOptions) {
   const page = await opened({ identity: undefined, ...options });
   await page.state.scanQR();
-  await settle();
+  await page.state.settled();
   await page.state.whenStored();
   return page;
 }
@@ -286,7 +282,7 @@ describe('page opening', () => {
     );
     expect(page.state.isOpening).toBe(true);
     page.state.start();
-    await settle();
+    await page.state.settled();
     expect(seen.filter((view) => view !== 'opening')[0]).toBe('card');
     expect(seen).not.toContain('prompt');
   });
@@ -331,7 +327,7 @@ describe('page opening', () => {
     const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: 'legacy' });
     damage(page.store);
     page.state.start();
-    await settle();
+    await page.state.settled();
     expect(page.state.showScanPrompt).toBe(true);
     expect(page.state.isCopyMissing).toBe(true);
     expect(page.state.athleteName).toBe('');
@@ -341,7 +337,7 @@ describe('page opening', () => {
     const page = setup({ probe: 'not connected', identity: 'ID-1', storedCard: 'legacy' });
     page.store.values.set('eltiltva', 'true');
     page.state.start();
-    await settle();
+    await page.state.settled();
     expect(page.state.showScanPrompt).toBe(false);
     expect(page.state.banned).toBe(true);
   });
@@ -356,18 +352,17 @@ describe('page opening', () => {
       replies: [new Promise((resolve) => (reply = resolve))],
     });
     page.state.start();
-    await settle();
+    await untilShown(page.state, () => !page.state.isOpening);
     expect(page.state.showScanPrompt).toBe(false);
     expect(page.state.athleteName).toBe('Tárolt Anna');
     expect(page.state.isLiveCard).toBe(false);
     expect(page.state.confirmedAt).toBe('2026-12-19T13:32:00.000Z');
     answer('connected');
-    await settle();
-    expect(page.state.isRefreshing).toBe(true);
+    await untilShown(page.state, () => page.state.isRefreshing);
     expect(page.dialogs.progressMessage).toBeNull();
     expect(page.state.showScanPrompt).toBe(false);
     reply(json(found()));
-    await settle();
+    await page.state.settled();
     expect(page.state.isRefreshing).toBe(false);
     expect(page.progress).toEqual([]);
     expect(page.state.athleteName).toBe('Kovács Anna');
@@ -442,7 +437,7 @@ describe('page opening', () => {
       connectivity: { probe: async () => 'not connected' },
     });
     again.start();
-    await settle();
+    await again.settled();
     expect(again.showScanPrompt).toBe(true);
     expect(again.isCopyMissing).toBe(true);
     expect(again.athleteName).toBe('');
@@ -675,14 +670,19 @@ describe('re-scan confirmation', () => {
 describe('after the page was left', () => {
   it('a late refresh reply changes nothing and stores nothing', async () => {
     let answer: (result: HttpResult) => void = () => {};
-    const { state, writes, dialogs } = await opened({
-      identity: 'ID-1',
-      replies: [new Promise<HttpResult>((resolve) => (answer = resolve))],
+    let sent!: () => void;
+    const refreshSent = new Promise<void>((resolve) => (sent = resolve));
+    const { state, writes, dialogs, post } = setup({ identity: 'ID-1' });
+    post.mockImplementationOnce(() => {
+      sent();
+      return new Promise<HttpResult>((resolve) => (answer = resolve));
     });
+    state.start();
+    await refreshSent;
     expect(state.isRefreshing).toBe(true);
     state.dispose();
     answer(json(found()));
-    await settle();
+    await state.settled();
     expect(state.showScanPrompt).toBe(true);
     expect(state.athleteName).toBe('');
     expect(writes).toEqual([]);
@@ -694,7 +694,7 @@ describe('after the page was left', () => {
     const { state } = await opened({ pushToken: new Promise((resolve) => (give = resolve)) });
     state.dispose();
     give('late');
-    await settle();
+    await state.settled();
     expect(state.pushToken).toBe('');
   });
 
@@ -764,9 +764,9 @@ describe('a storage that fails on one write', () => {
         const before = stored(page);
         page.faults.failAt = failAt;
         page.state.start();
-        await settle();
+        await page.state.settled();
         await page.state.scanQR();
-        await settle();
+        await page.state.settled();
         await page.state.whenStored();
         expect(stored(page)).toEqual(before);
         expect(page.state.showScanPrompt).toBe(true);
@@ -786,9 +786,9 @@ describe('a storage that fails on one write', () => {
       });
       page.faults.failAt = 4;
       page.state.start();
-      await settle();
+      await page.state.settled();
       await page.state.scanQR();
-      await settle();
+      await page.state.settled();
       await page.state.whenStored();
       expect(page.state.athleteName).toBe('Kovács Anna');
       expect(page.secrets.get('QRCode')).toBe('NEW');
@@ -801,7 +801,7 @@ describe('a storage that fails on one write', () => {
       const before = stored(page);
       page.faults.failAt = 1;
       page.state.start();
-      await settle();
+      await page.state.settled();
       await page.state.whenStored();
       expect(stored(page)).toEqual(before);
       expect(page.state.athleteName).toBe('Kovács Anna');
@@ -815,7 +815,7 @@ describe('a storage that fails on one write', () => {
         const page = setup({ identity: 'ID-1', token: 't', probe: '', storedCard });
         const before = stored(page);
         page.state.start();
-        await settle();
+        await page.state.settled();
         page.faults.failAt = failAt;
         const asked = page.state.confirmRescan();
         page.dialogs.alerts[0].answer('yes');
@@ -893,9 +893,9 @@ describe('an app that ends between any two writes', () => {
       async (_, road) => {
         const counting = setup({ ...road.options, replies: [json(found())] });
         counting.state.start();
-        await settle();
+        await counting.state.settled();
         await road.act(counting);
-        await settle();
+        await counting.state.settled();
         await counting.state.whenStored();
         const total = counting.faults.count;
         expect(total).toBeGreaterThan(0);
@@ -903,9 +903,9 @@ describe('an app that ends between any two writes', () => {
           const page = setup({ ...road.options, replies: [json(found())] });
           page.faults.dieAfter = dieAfter;
           page.state.start();
-          await settle();
+          await page.state.settled();
           await road.act(page);
-          await settle();
+          await page.state.settled();
           await page.state.whenStored();
           const left = await nextStart(page);
           // The ending position is named, so a failure says where the app ended.
@@ -973,7 +973,7 @@ describe('the kept photo', () => {
   ])('after %s, the photos dropped are as listed', async (_, options, act, expected) => {
     const page = await opened(options);
     await act(page);
-    await settle();
+    await page.state.settled();
     expect(page.forgotten()).toEqual(expected);
   });
 });
@@ -988,7 +988,6 @@ describe('a refresh overtaken by a newer scan or reset', () => {
   };
   const scanB = async (page: Page) => {
     await page.state.scanQR();
-    await settle();
     await page.state.whenStored();
   };
 
@@ -1000,17 +999,23 @@ describe('a refresh overtaken by a newer scan or reset', () => {
     'when %s, the late reply for A is dropped and the page follows what is stored',
     async (_, where, steps, identity, name) => {
       let answer!: (reply: HttpResult) => void;
-      const slow = new Promise<HttpResult>((resolve) => (answer = resolve));
+      let sent!: () => void;
+      const refreshSent = new Promise<void>((resolve) => (sent = resolve));
       const first = setup({
         identity: 'A',
         token: 'token-a',
         storedCard: 'record',
         scans: ['B'],
-        replies: [slow, json(found({ sp_name: 'Bárány Béla' }))],
+        replies: [json(found({ sp_name: 'Bárány Béla' }))],
         pushToken: Promise.resolve('token-b'),
       });
+      // The refresh for A is on its way, and its reply comes last.
+      first.post.mockImplementationOnce(() => {
+        sent();
+        return new Promise<HttpResult>((resolve) => (answer = resolve));
+      });
       first.state.start();
-      await settle();
+      await refreshSent;
       const other =
         where === 'same'
           ? first
@@ -1023,14 +1028,14 @@ describe('a refresh overtaken by a newer scan or reset', () => {
             });
       if (other !== first) {
         other.state.start();
-        await settle();
+        await other.state.settled();
       }
       for (const step of steps) await step(other);
 
       answer(json(found({ sp_name: 'Arany Anna' })));
-      await settle();
+      await other.state.settled();
       await first.state.whenStored();
-      await settle();
+      await first.state.settled();
 
       expect(first.secrets.get('QRCode')).toBe(identity);
       expect(first.secrets.get('sp_Token')).toBe(identity === 'B' ? 'token-b' : '');

@@ -96,6 +96,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   permitNumberColour: string;
 
   private readonly storage: PermitStorage;
+  private readonly running = new Set<Promise<void>>();
   private readonly photos: PhotoAddresses;
 
   constructor(private readonly services: PermitServices) {
@@ -118,13 +119,29 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
       this.setState(() => (this.pushToken = token)),
     );
     this.leaving.signal.addEventListener('abort', stopFollowing);
-    void this.getQRCode();
+    this.track(this.getQRCode());
     this.followStoredIdentity();
   }
 
   /** Resolves once the store writes started so far have ended. */
   whenStored(): Promise<void> {
     return this.storage.whenWritten();
+  }
+
+  /** Resolves once the work the page started without waiting for it has ended, writes included. */
+  async settled(): Promise<void> {
+    do {
+      await Promise.all([...this.running]);
+      await this.whenStored();
+    } while (this.running.size > 0);
+  }
+
+  // Work begun beside what the user waits for: the opening, a refresh under the drawn card, the
+  // own code's identity.
+  private track(work: Promise<void>): void {
+    this.running.add(work);
+    // A failure still goes unhandled, as it did untracked.
+    void work.finally(() => this.running.delete(work));
   }
 
   async getQRCode(): Promise<void> {
@@ -147,7 +164,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     });
     const connectionStatus = await probing;
     if (this.isDisposed || connectionStatus === null) return;
-    if (qrCode !== null && connectionStatus === 'connected') void this.updatedata(qrCode);
+    if (qrCode !== null && connectionStatus === 'connected') this.track(this.updatedata(qrCode));
     if (qrCode && !copy && connectionStatus === 'not connected') this.showCopyMissing();
     this.redraw();
   }
@@ -288,7 +305,7 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     const answer = outcome.kind === 'text' ? outcome.text : CANCELLED_SCAN;
     if (answer === CANCELLED_SCAN || this.isDisposed) return;
     this.setState(() => (this.qrCode = answer));
-    void this.getData(answer, this.pushToken);
+    await this.getData(answer, this.pushToken);
   }
 
   /** Drops the identity and empties the stored copy and token with it. */
@@ -326,9 +343,11 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** The own QR code shows the identity as stored once the writes started so far have ended. */
   private followStoredIdentity(): void {
-    this.whenStored()
-      .then(() => this.QRlekerdez())
-      .catch((error) => logFailure('Stored identity could not be read', error));
+    this.track(
+      this.whenStored()
+        .then(() => this.QRlekerdez())
+        .catch((error) => logFailure('Stored identity could not be read', error)),
+    );
   }
 
   private permitAddress(): string {

@@ -15,10 +15,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 const reply = foundReplyText();
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('a push token that Firebase rotated', () => {
@@ -36,8 +32,7 @@ describe('a push token that Firebase rotated', () => {
       fakeServices({ push, secureStore, http: { get: jest.fn(), post } }),
     );
     state.start();
-    await settle();
-    await state.whenStored();
+    await state.settled();
 
     expect(post.mock.calls.map((call: unknown[]) => call[2])).toEqual([
       '{"UserId":"ID-1","FirebaseId":"token-rotated"}',
@@ -50,7 +45,7 @@ describe('a push token that Firebase rotated', () => {
     const push = createPushClient();
     const state = new _VersenyengedelyPageState(fakeServices({ push }));
     state.start();
-    await settle();
+    await state.settled();
     expect(state.pushToken).toBe('token-at-scan');
     const rotate = jest.mocked(messaging.onTokenRefresh).mock.calls.at(-1)![1];
     rotate('token-rotated');

@@ -92,7 +92,12 @@ export class InboxState extends Store {
       this.writeTimer = undefined;
       this.queue(() => this.write());
     }
-    await this.work;
+    // A write is heard back from the store as a read queued behind it: wait for that one too.
+    let work: Promise<void>;
+    do {
+      work = this.work;
+      await work;
+    } while (work !== this.work);
     this.redraw.flush();
   }
 
