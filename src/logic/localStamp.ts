@@ -8,3 +8,8 @@ export function localStamp(epochMs: number): string {
     `${two(at.getHours())}:${two(at.getMinutes())}`
   );
 }
+
+/** The same to the second, as "2026.12.19. 14:32:07". */
+export function localClock(epochMs: number): string {
+  return `${localStamp(epochMs)}:${two(new Date(epochMs).getSeconds())}`;
+}

@@ -2,6 +2,7 @@
 // written in one write, so a killed app keeps either the old list or the new one.
 import { localStamp } from '../../logic/localStamp';
 import type { PushMessage } from '../../platform/push/types';
+import { isRecord } from '../../logic/isRecord';
 
 export const INBOX_KEY = 'inbox';
 export const INBOX_CLEARED_KEY = 'inbox_torolve';
@@ -113,24 +114,14 @@ function entryOf(item: unknown, index: number): InboxEntry | undefined {
 /** Only text values of a plain object, each cut to its limit; anything else is no data. */
 export function textEntries(value: unknown): Record<string, string> {
   if (!isRecord(value)) return {};
-  const data: Record<string, string> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    // defineProperty keeps keys such as "__proto__" as plain entries.
-    if (typeof entry === 'string')
-      Object.defineProperty(data, key, {
-        value: entry.slice(0, DATA_VALUE_LIMIT),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-  }
-  return data;
+  // fromEntries makes own properties, so keys such as "__proto__" stay plain entries.
+  return Object.fromEntries(
+    Object.entries(value).flatMap(([key, entry]) =>
+      typeof entry === 'string' ? [[key, entry.slice(0, DATA_VALUE_LIMIT)]] : [],
+    ),
+  );
 }
 
 export function cutText(value: unknown, limit: number): string | undefined {
   return typeof value === 'string' ? value.slice(0, limit) : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -2,6 +2,7 @@ import { SaxesParser } from 'saxes';
 
 import { parseFeedDate } from './feedDates';
 import { readQuickXml, type XmlEvents } from './quickXml';
+import { errorText } from '../../logic/errorText';
 
 export interface FeedEnclosure {
   url?: string;
@@ -78,7 +79,7 @@ export function parseFeed(text: string): Feed {
     parser.write(text).close();
   } catch (error) {
     if (error instanceof FeedError) throw error;
-    throw new FeedError(error instanceof Error ? error.message : String(error));
+    throw new FeedError(errorText(error));
   }
   return careful.feed();
 }
