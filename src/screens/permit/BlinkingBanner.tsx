@@ -12,8 +12,6 @@ import Animated, {
 import { colors } from '../../theme';
 import { BANNER_TEXT, BLINK_HALVES, HALF_BLINK_MS, bannerStyles as styles } from './blinkParts';
 
-export { BANNER_TEXT, BLINK_HALVES } from './blinkParts';
-
 /** Dark red to white and back, again and again, until the last blink ends on dark red. */
 export function BlinkingBanner() {
   const progress = useSharedValue(0);
