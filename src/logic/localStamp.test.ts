@@ -1,4 +1,4 @@
-import { localClock, localStamp } from './localStamp';
+import { localClock, localStamp, localTime } from './localStamp';
 
 describe('localStamp', () => {
   it.each([
@@ -17,4 +17,8 @@ describe('localClock', () => {
   ])('writes %s to the second', (time, shown) => {
     expect(localClock(time.getTime())).toBe(shown);
   });
+});
+
+test('localTime writes the time of day alone', () => {
+  expect(localTime(new Date(2026, 0, 5, 7, 3, 9).getTime())).toBe('07:03');
 });

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import type { VerdictTone } from '../permit/permitVerdict';
-import { clockTime, type CheckEntry } from './checkLog';
+import { localTime } from '../../logic/localStamp';
+import type { CheckEntry } from './checkLog';
 
 export type TodaysChecksProps = { checks: readonly CheckEntry[] };
 
@@ -22,7 +23,7 @@ export function TodaysChecks({ checks }: TodaysChecksProps) {
       </Text>
       {checks.map((check, index) => (
         <View key={`${check.checkedAt}-${index}`} style={styles.row}>
-          <Text style={styles.time}>{clockTime(check.checkedAt)}</Text>
+          <Text style={styles.time}>{localTime(check.checkedAt)}</Text>
           <Text style={styles.name}>{check.name}</Text>
           <Text style={[styles.verdict, { backgroundColor: TONE_FILL[check.tone] }]}>
             {check.verdict}

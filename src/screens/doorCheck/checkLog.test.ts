@@ -3,10 +3,8 @@ import {
   CHECK_TEXT_LIMIT,
   checkLogText,
   checksOfDay,
-  clockTime,
   earlierCheckToday,
   readCheckLog,
-  secondsStamp,
   withCheck,
   type CheckEntry,
 } from './checkLog';
@@ -97,10 +95,4 @@ describe('a permit checked earlier the same day', () => {
   ])('%s', (_, permitNumber, checkedAt) => {
     expect(earlierCheckToday(log, permitNumber, at(20, 16))?.checkedAt).toBe(checkedAt);
   });
-});
-
-test('times read as the phone shows them', () => {
-  const moment = new Date(2026, 0, 5, 7, 3, 9).getTime();
-  expect(clockTime(moment)).toBe('07:03');
-  expect(secondsStamp(moment)).toBe('2026.01.05. 07:03:09');
 });

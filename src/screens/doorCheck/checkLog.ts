@@ -1,5 +1,6 @@
 import { PERMIT_IN_PROGRESS } from '../permit/permitColours';
 import type { VerdictTone } from '../permit/permitVerdict';
+import { isRecord } from '../../logic/isRecord';
 
 // The officials' door checks kept on the phone: one key holding the whole log as one JSON text,
 // written in one write, so a killed app keeps either the old log or the new one.
@@ -92,23 +93,6 @@ export function earlierCheckToday(
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "14:02" in the phone's own time. */
-export function clockTime(epochMs: number): string {
-  const at = new Date(epochMs);
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
-}
-
-/** "2026.12.20. 14:02:33" in the phone's own time. */
-export function secondsStamp(epochMs: number): string {
-  const at = new Date(epochMs);
-  return (
-    `${at.getFullYear()}.${two(at.getMonth() + 1)}.${two(at.getDate())}. ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
-}
-
 function cutEntry(entry: CheckEntry): CheckEntry {
   return {
     checkedAt: entry.checkedAt,
@@ -120,8 +104,8 @@ function cutEntry(entry: CheckEntry): CheckEntry {
 }
 
 function entryOf(item: unknown): CheckEntry | undefined {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
-  const { checkedAt, name, permitNumber, verdict, tone } = item as Record<string, unknown>;
+  if (!isRecord(item)) return undefined;
+  const { checkedAt, name, permitNumber, verdict, tone } = item;
   if (typeof checkedAt !== 'number' || !Number.isFinite(checkedAt)) return undefined;
   if (typeof name !== 'string' || typeof permitNumber !== 'string') return undefined;
   if (typeof verdict !== 'string' || verdict === '') return undefined;

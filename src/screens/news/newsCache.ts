@@ -1,5 +1,6 @@
 import { logFailure } from '../../log';
 import type { PreferencesStore } from '../../platform/store/types';
+import { isRecord } from '../../logic/isRecord';
 
 // The last feed read successfully, kept for reading offline: its text and when it was read, in
 // one JSON text under one key, so one write keeps both or neither.
@@ -45,8 +46,8 @@ export async function readKeptFeed(store: PreferencesStore): Promise<KeptFeed | 
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { savedAt, text } = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
+  const { savedAt, text } = value;
   if (typeof text !== 'string' || text === '') return undefined;
   if (typeof savedAt !== 'number' || !Number.isSafeInteger(savedAt) || savedAt < 0) {
     return undefined;

@@ -3,6 +3,7 @@
 // one step; the mark lets a reader tell whether the copy it finds is the stored identity's.
 import type { PermitRecord, StoredCard } from './permitRecord';
 import { BANNED_KEY, CONFIRMED_KEY, cardTextKeys } from './storeSchema';
+import { isRecord } from '../../logic/isRecord';
 
 export type CardEntry = { owner: string; card: StoredCard };
 
@@ -54,8 +55,8 @@ export function decodeCards(text: string | null): CardEntry[] {
   if (!Array.isArray(value)) return [];
   const entries: CardEntry[] = [];
   for (const item of value as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const fields = item as Record<string, unknown>;
+    if (!isRecord(item)) continue;
+    const fields = item;
     if (typeof fields.owner !== 'string') continue;
     const texts: StoredCard['texts'] = {};
     for (const { field, key } of cardTextKeys) {
