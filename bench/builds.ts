@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { checkExport, exportEnv } from '../scripts/exportCheck.mjs';
 import { treeShakingEnv } from '../scripts/treeShaking.mjs';
-import { errorText, repoDir, runQuiet } from './commands';
+import { errorText } from '../src/logic/errorText';
+import { repoDir, runQuiet } from './commands';
 
 const baselineDir = join(repoDir, 'bench', 'baseline');
 const expoCli = join(repoDir, 'node_modules', 'expo', 'bin', 'cli');

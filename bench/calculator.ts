@@ -1,59 +1,18 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
-import { glPoints } from '../src/screens/calculator/score';
+import { _CalculatorPageState } from '../src/screens/calculator/CalculatorPageState';
+import type { FocusScope } from '../src/screens/calculator/focusScope';
 import { chooseMenuEntry } from '../tests/browser/harness';
 import { coldPage, probe } from './browser';
 import type { Builds } from './builds';
-import { errorText, repoDir } from './commands';
 import { race } from './rates';
 import { percentile } from './stats';
 import { ms, perSecond, type Row } from './table';
 
 const KEYSTROKES = 200;
-const stateFolder = join(repoDir, 'src', 'screens', 'calculator');
-
-type Calcd = (
-  unit: 'kg' | 'lbs',
-  gender: 'M' | 'F',
-  equipment: 'Raw' | 'Single-ply',
-  event: 'SBD' | 'B',
-  bodyweightText: string,
-  totalText: string,
-) => string;
-
-type Found = { calcd: Calcd; what: string } | { calcd: undefined; why: string };
-
-// Whatever the state asks for at construction (a focus scope) is never called by calcd.
-const inert: unknown = new Proxy({}, { get: () => () => false });
-
-/** The page state's calcd when the calculator's state module exists and loads in Node. */
-async function findCalcd(): Promise<Found> {
-  if (!existsSync(stateFolder)) return { calcd: undefined, why: 'no calculator state yet' };
-  const candidates = readdirSync(stateFolder).filter(
-    (name) =>
-      /\.tsx?$/.test(name) &&
-      !name.includes('.test.') &&
-      readFileSync(join(stateFolder, name), 'utf8').includes('class _CalculatorPageState'),
-  );
-  for (const name of candidates) {
-    try {
-      const module = (await import(join(stateFolder, name))) as Record<string, unknown>;
-      const State = module._CalculatorPageState as
-        (new (...args: unknown[]) => unknown) | undefined;
-      if (typeof State !== 'function') continue;
-      const state = new State(inert) as { calcd?: Calcd };
-      if (typeof state.calcd !== 'function') continue;
-      return { calcd: state.calcd.bind(state), what: `_CalculatorPageState.calcd (${name})` };
-    } catch (error) {
-      return { calcd: undefined, why: `state module not loadable in Node: ${errorText(error)}` };
-    }
-  }
-  return { calcd: undefined, why: 'no _CalculatorPageState with calcd yet' };
-}
+// calcd never asks the focus scope anything.
+const noFocus: FocusScope = { hasPrimaryFocus: () => false, unfocus: () => {} };
 
 const inputs: readonly (readonly [string, string])[] = [
   ['93', '700'],
@@ -65,14 +24,11 @@ const inputs: readonly (readonly [string, string])[] = [
 ];
 
 async function callsPerSecond(): Promise<Row[]> {
-  const found = await findCalcd();
-  const calcd: Calcd =
-    found.calcd ??
-    ((u, g, eq, ev, bw, total) => `${glPoints(u, g, eq, ev, bw, total).pointsText} Pont`);
+  const state = new _CalculatorPageState(noFocus);
   let i = 0;
   const call = () => {
     const [bodyweight, total] = inputs[i++ % inputs.length];
-    return calcd(
+    return state.calcd(
       i % 2 ? 'kg' : 'lbs',
       i % 3 ? 'M' : 'F',
       'Raw',
@@ -94,9 +50,7 @@ async function callsPerSecond(): Promise<Row[]> {
     {
       figure: 'Calculator: calcd calls per second',
       ours: perSecond(1000 / msPerCall, 'calls'),
-      note: found.calcd
-        ? `${found.what}, its console lines muted; 6 input pairs in turn`
-        : `glPoints + " Pont" (${found.why}); 6 input pairs in turn`,
+      note: '_CalculatorPageState.calcd (CalculatorPageState.ts), its console lines muted; 6 input pairs in turn',
     },
   ];
 }

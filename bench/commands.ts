@@ -30,7 +30,3 @@ export function runQuiet(command: string, args: string[], cwd = repoDir): Promis
     });
   });
 }
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

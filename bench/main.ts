@@ -8,7 +8,7 @@ import { buildAll } from './builds';
 import { bundleRows, chunkRows } from './bundleSize';
 import { bannerRows } from './bannerIdle';
 import { calcdRows, keystrokeRows } from './calculator';
-import { errorText } from './commands';
+import { errorText } from '../src/logic/errorText';
 import { doorCheckRows } from './doorCheck';
 import { feedReadingRows } from './feedReading';
 import { firstCardRows } from './firstCard';

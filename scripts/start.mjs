@@ -1,12 +1,27 @@
-// Builds the web app when its sources are newer than the last build or it was built with other
-// EXPO_PUBLIC_* values, then serves it with the demo federation server.
+// Builds the web app when anything that goes into it is newer than the last build or it was built
+// with other EXPO_PUBLIC_* values, then serves it with the demo federation server.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { builtWith } from './exportCheck.mjs';
 import { run } from './run.mjs';
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+// The code and what is copied in, the app config and its plugins, the Babel and Metro settings,
+// the installed packages, and the build scripts (head, service worker, compression).
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'plugins',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  ...['build-web', 'exportCheck', 'precompress', 'service-worker', 'treeShaking', 'web-head'].map(
+    (name) => `scripts/${name}.mjs`,
+  ),
+];
 
 function newestChange(path) {
   const info = statSync(path);

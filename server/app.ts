@@ -22,9 +22,6 @@ import { registerPermitRoutes } from './routes/permit';
 import { registerPushRoutes } from './routes/push';
 import { registerStaticRoutes } from './routes/static';
 
-export type { AddRoute, RouteContext, RouteHandler } from './router';
-export { addDemoSection, type DemoSection } from './routes/demo';
-
 /** Every server started in this process answers from this one table. */
 export const routes = new RouteTable();
 export const addRoute = routes.add;

@@ -1,5 +1,6 @@
 import { startServer } from './app';
 import { defaultDistDir } from './paths';
+import { errorText } from '../src/logic/errorText';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -24,6 +25,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
+  console.error(errorText(error));
   process.exit(1);
 });

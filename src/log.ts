@@ -1,3 +1,5 @@
+import { errorText } from './logic/errorText';
+
 // The app's diagnostic lines: plain text on the debug console, no levels or time stamps.
 export function log(line: string): void {
   console.log(line);
@@ -5,6 +7,5 @@ export function log(line: string): void {
 
 /** For failures nobody waits for: written once, never shown to the user. */
 export function logFailure(what: string, error: unknown): void {
-  const reason = error instanceof Error ? error.message : String(error);
-  console.log(`${what}: ${reason}`);
+  console.log(`${what}: ${errorText(error)}`);
 }

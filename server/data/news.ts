@@ -11,8 +11,6 @@ export type NewsItem = {
   picture?: number;
 };
 
-export const newsPictureCount = 8;
-
 export const newsItems: readonly NewsItem[] = [
   {
     title: 'Decemberi Fekvenyomó Kupa: hét új országos csúcs Debrecenben',

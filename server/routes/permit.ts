@@ -7,6 +7,7 @@ import { reply, sendPlain } from '../reply';
 import type { AddRoute, RouteContext } from '../router';
 import { cachePolicies, serveFolder, serveOne } from './static';
 import { mediaTypeOf, readBody } from '../requestBody';
+import { isRecord } from '../../src/logic/isRecord';
 
 const MAX_BODY_BYTES = 16 * 1024;
 
@@ -26,10 +27,8 @@ export function readPermitRequest(bytes: Uint8Array): PermitRequest | string {
   } catch {
     return 'A kérés törzse nem JSON.';
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return 'A kérés törzse nem JSON objektum.';
-  }
-  const { UserId, FirebaseId } = value as Record<string, unknown>;
+  if (!isRecord(value)) return 'A kérés törzse nem JSON objektum.';
+  const { UserId, FirebaseId } = value;
   if (typeof UserId !== 'string') return 'Hiányzik a UserId szöveg.';
   if (typeof FirebaseId !== 'string') return 'Hiányzik a FirebaseId szöveg.';
   return { UserId, FirebaseId };

@@ -6,6 +6,7 @@ import { sendPlain, sendWire } from '../reply';
 import type { AddRoute, RouteContext, ServerContext } from '../router';
 import { addDemoSection } from './demo';
 import { mediaTypeOf, readBody } from '../requestBody';
+import { isRecord } from '../../src/logic/isRecord';
 
 // The web build cannot reach Firebase Cloud Messaging, so this server stands in for it: a message
 // posted here goes out at once, as a server-sent event, to every app that holds a stream open.
@@ -46,10 +47,6 @@ function streamsOf(server: ServerContext): PushStreams {
     streamsByServer.set(server, streams);
   }
   return streams;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readData(value: unknown): Record<string, string> | string {

@@ -11,7 +11,7 @@ function banner(id: number, title?: string, body?: string, count = id): Banner {
   return { id, notification: { title, body }, count };
 }
 
-/** Renders and lets the icon font settle, so later steps see a quiet tree. */
+/** Renders and flushes what the first commit left pending, so later steps see a quiet tree. */
 async function show(element: ReactElement) {
   const view = render(element);
   await act(async () => {});

@@ -26,13 +26,11 @@ export function ScanLine({ travel }: ScanLineProps) {
       position.set(travel / 2);
       return;
     }
-    position.value = withRepeat(
-      withTiming(travel, { duration: SCAN_LINE_MS, easing: Easing.linear }),
-      -1,
-      true,
+    position.set(
+      withRepeat(withTiming(travel, { duration: SCAN_LINE_MS, easing: Easing.linear }), -1, true),
     );
     return () => cancelAnimation(position);
   }, [position, travel, isStill]);
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }));
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));
   return <Animated.View testID="scan-line" style={[scanLineStyles.line, moving]} />;
 }

@@ -8,8 +8,6 @@ import { useMenuFocus } from './menuFocus/useMenuFocus';
 import { SlideAside } from './SlideAside';
 import type { SideMenuSettings } from './SlideAsideParts';
 
-export type { SideMenuSettings } from './SlideAsideParts';
-
 export type SideMenuEntry = {
   key: string;
   label: string;

@@ -64,18 +64,18 @@ export function SlideAside({
   const dragBack = drag(true);
 
   const pageStyle = useAnimatedStyle(() => ({
-    borderRadius: progress.value * settings.pageCornerRadius,
+    borderRadius: progress.get() * settings.pageCornerRadius,
     transform: [
-      { translateX: progress.value * slide },
-      { scale: interpolate(progress.value, [0, 1], [1, PAGE_SCALE]) },
+      { translateX: progress.get() * slide },
+      { scale: interpolate(progress.get(), [0, 1], [1, PAGE_SCALE]) },
     ],
   }));
   const panelStyle = useAnimatedStyle(() => ({
-    opacity: progress.value,
+    opacity: progress.get(),
     borderRadius: settings.panelCornerRadius,
     transform: [
-      { translateX: progress.value * (slide - PANEL_PEEK - settings.panelOffset) },
-      { scale: interpolate(progress.value, [0, 1], [1, PANEL_SCALE]) },
+      { translateX: progress.get() * (slide - PANEL_PEEK - settings.panelOffset) },
+      { scale: interpolate(progress.get(), [0, 1], [1, PANEL_SCALE]) },
     ],
   }));
 

@@ -1,12 +1,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import type { ScannerHostProps } from '../components/ScannerHost';
+import { loadOnce } from '../logic/loadOnce';
 import { useStore } from '../state/useStore';
 
 type Host = ComponentType<ScannerHostProps>;
 
 // Kept once fetched, so a later scan draws at once.
-let loaded: Host | undefined;
+const host = loadOnce(() =>
+  import('../components/ScannerHost').then((module) => module.ScannerHost),
+);
 
 /**
  * Where the full-screen camera shows while a scan is open. Its code is fetched when the first
@@ -16,14 +19,13 @@ let loaded: Host | undefined;
 export function ScannerSlot({ controller }: ScannerHostProps) {
   useStore(controller);
   const isOpen = controller.active !== null;
-  const [ScannerHost, setScannerHost] = useState<Host | undefined>(() => loaded);
+  const [ScannerHost, setScannerHost] = useState<Host | undefined>(() => host.loaded);
   useEffect(() => {
     if (!isOpen || ScannerHost) return;
     let isCurrent = true;
-    import('../components/ScannerHost').then(
-      (module) => {
-        loaded = module.ScannerHost;
-        if (isCurrent) setScannerHost(() => module.ScannerHost);
+    host.load().then(
+      (loaded) => {
+        if (isCurrent) setScannerHost(() => loaded);
       },
       (error: unknown) => {
         if (isCurrent) controller.fail(error);

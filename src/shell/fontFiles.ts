@@ -1,4 +1,4 @@
-// The font families by the names the pages use, for expo-font's useFonts. Sansation itself is
+// The font families by the names the pages use, as expo-font loads them. Sansation itself is
 // not openly licensed; Exo 2 (SIL Open Font License 1.1) is a geometric sans of the same
 // character and covers the Hungarian letters ő and ű. The files are subsets cut by
 // scripts/subset-fonts.mjs; the web has a twin with WOFF2 files.

@@ -2,6 +2,7 @@ import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PageFrame, type Backdrop } from '../components/PageFrame';
+import { loadOnce } from '../logic/loadOnce';
 import { colors } from '../theme';
 import { appFontsReady } from './appFonts';
 
@@ -18,23 +19,12 @@ export type LazyPage = {
  * boundary's retry fetches again.
  */
 export function lazyPage(load: () => Promise<ComponentType>, backdrop: Backdrop): LazyPage {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const fetchPage = (): Promise<ComponentType> => {
-    loading ??= Promise.all([load(), appFontsReady()]).then(
-      ([page]) => (loaded = page),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const page = loadOnce(() => Promise.all([load(), appFontsReady()]).then(([shown]) => shown));
   function Page() {
     // Fixed for the mount: a fetched page draws at once, without a frame of the stand-in, and
     // never swaps its component type (which would start its state afresh).
     const [Shown] = useState<ComponentType>(
-      () => loaded ?? lazy(() => fetchPage().then((page) => ({ default: page }))),
+      () => page.loaded ?? lazy(() => page.load().then((shown) => ({ default: shown }))),
     );
     return (
       <Suspense fallback={<Loading backdrop={backdrop} />}>
@@ -42,7 +32,7 @@ export function lazyPage(load: () => Promise<ComponentType>, backdrop: Backdrop)
       </Suspense>
     );
   }
-  return { Page, prefetch: () => fetchPage().then(() => undefined) };
+  return { Page, prefetch: () => page.load().then(() => undefined) };
 }
 
 function Loading({ backdrop }: { backdrop: Backdrop }) {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { logFailure } from '../log';
+import { loadOnce } from '../logic/loadOnce';
 
 export type LazyPart<P> = {
   /** Draws the part once its code is there; nothing until then. */
@@ -17,25 +18,14 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   isWanted: (props: P) => boolean = () => true,
 ): LazyPart<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchPart = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (part) => (loaded = part),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
   function Part(props: P) {
-    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => code.loaded);
     const wanted = isWanted(props);
     useEffect(() => {
       if (Shown || !wanted) return;
       let isCurrent = true;
-      fetchPart().then(
+      code.load().then(
         (part) => isCurrent && setShown(() => part),
         (error: unknown) => logFailure('Code not loaded', error),
       );
@@ -45,5 +35,5 @@ export function lazyPart<P extends object>(
     }, [Shown, wanted]);
     return Shown ? <Shown {...props} /> : null;
   }
-  return { Part, prefetch: () => fetchPart().then(() => undefined) };
+  return { Part, prefetch: () => code.load().then(() => undefined) };
 }

@@ -3,9 +3,9 @@ import { Asset } from 'expo-asset';
 import { fontFiles, otherScriptFontFiles } from './fontFiles';
 
 // expo-font's web loader writes every @font-face rule as text into one style sheet, so each
-// later rule (the icon fonts) makes the browser re-create the earlier faces unloaded, and the
-// texts wait for a second download. Faces added to document.fonts stay loaded. "block": should
-// a face ever load late, its text stays invisible rather than drawn in a fallback font.
+// later rule makes the browser re-create the earlier faces unloaded, and the texts wait for a
+// second download. Faces added to document.fonts stay loaded. The Latin faces "block": should one
+// ever load late, its text stays invisible rather than drawn in a fallback font.
 // TypeScript's DOM types leave out the set methods of document.fonts.
 type FontSet = FontFaceSet & { add(face: FontFace): void };
 

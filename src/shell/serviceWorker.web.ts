@@ -1,4 +1,5 @@
 import { logFailure } from '../log';
+import { whenIdle } from './whenIdle';
 
 // Registered once the page has loaded and the browser is idle, so that the worker's download of
 // the whole build does not compete with the first screen on a slow network.
@@ -9,10 +10,7 @@ export function registerServiceWorker(): void {
       .register('/sw.js')
       .catch((error: unknown) => logFailure('Service worker could not be registered', error));
   };
-  const whenIdle = () =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(register, { timeout: 5000 })
-      : setTimeout(register, 1000);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const registerWhenIdle = () => whenIdle(register, 5000, 1000);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }

@@ -1,5 +1,8 @@
-/** Runs `work` when the browser has nothing else to do, or soon where it cannot tell. */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
+/**
+ * Runs `work` when the browser has nothing else to do, at the latest after `timeoutMs`; where it
+ * cannot tell, after `fallbackMs`.
+ */
+export function whenIdle(work: () => void, timeoutMs = 2000, fallbackMs = 200): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, fallbackMs);
 }

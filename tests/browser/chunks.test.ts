@@ -50,6 +50,10 @@ before(async () => {
 });
 after(() => session.close());
 
+function partition<T>(items: T[], test: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(test), items.filter((item) => !test(item))];
+}
+
 const isCode = (type: string) => type === 'script' || type === 'font' || type === 'stylesheet';
 
 async function initialScripts(): Promise<string[]> {
@@ -66,7 +70,7 @@ async function scriptsLoaded(): Promise<Loaded[]> {
   );
 }
 
-test('the first news cards need no icon font and no other page, which come after them', async () => {
+test('the first news cards need no icon font and no other page, which come after them; the feed reader comes beside the feed', async () => {
   const { page } = session;
   // A slow feed leaves the browser idle before the first card: nothing may be fetched meanwhile.
   await session.setFaults('rss:slow');
@@ -90,7 +94,11 @@ test('the first news cards need no icon font and no other page, which come after
       later.some((script) => script.path.includes(`/${name}-`)),
       `${name} is a chunk of its own`,
     );
-  for (const script of later)
+  // The feed reader alone comes before the card: it is fetched beside the feed itself.
+  const [reader, others] = partition(later, (script) => script.path.includes('/feed-'));
+  assert.equal(reader.length, 1, 'the feed reader is a chunk of its own');
+  assert.ok(reader[0].startTime < firstCardAt, 'the feed reader was fetched before the first card');
+  for (const script of others)
     assert.ok(script.startTime >= firstCardAt, `${script.path} was fetched after the first card`);
   const fonts = requests.filter((request) => request.type === 'font').map((r) => r.path);
   assert.deepEqual(

@@ -1,5 +1,6 @@
 import { readBody } from './readBody';
 import type { Http, HttpLimits, HttpReply, HttpResult } from './types';
+import { errorText } from '../../logic/errorText';
 
 /**
  * A server that stops sending ends as a failure instead of a spinner that never stops; a large
@@ -74,7 +75,7 @@ export function createHttp(fetchReply: Fetch = globalFetch): Http {
     } catch (error) {
       if (timedOut) return { kind: 'timeout' };
       if (signal?.aborted) return { kind: 'failed', reason: 'cancelled' };
-      return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+      return { kind: 'failed', reason: errorText(error) };
     } finally {
       signal?.removeEventListener('abort', cancel);
       clearTimeout(total);

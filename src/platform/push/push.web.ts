@@ -1,5 +1,6 @@
 import { federationUrl } from '../../config/federation';
 import { logFailure } from '../../log';
+import { loadOnce } from '../../logic/loadOnce';
 import { pushMessageOf } from './pushMessageOf';
 import type { AuthorizationStatus, PushClient } from './types';
 
@@ -53,14 +54,8 @@ function parseEvent(text: string): unknown {
 
 export function createPushClient(): PushClient {
   // One token per client, shared by its stream and whoever asks for it; a failure asks again.
-  let tokenRequest: Promise<string> | undefined;
-  const channelToken = (): Promise<string> => {
-    tokenRequest ??= issueToken().catch((error: unknown) => {
-      tokenRequest = undefined;
-      throw error;
-    });
-    return tokenRequest;
-  };
+  const token = loadOnce(issueToken);
+  const channelToken = (): Promise<string> => token.load();
 
   return {
     initializeCore: async () => {},

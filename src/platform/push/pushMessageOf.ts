@@ -1,9 +1,6 @@
 import { textForm } from '../../logic/jsonText';
 import type { PushMessage } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../logic/isRecord';
 
 function textOrAbsent(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

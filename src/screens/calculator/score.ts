@@ -54,7 +54,7 @@ export interface GlPointsResult {
   bodyweightKg: number;
 }
 
-/** The points text of a calculation, without the " Pont" suffix. */
+/** One calculation from the typed texts: the points, their text, and the numbers it read. */
 export function glPoints(
   unit: UnitCode,
   sex: SexCode,
@@ -135,14 +135,14 @@ function incrementDecimal(digits: string): string {
 
 type LogLine = (line: string) => void;
 
-/** Men's DOTS coefficient; the bodyweight is held to 40–210 kg, exactly 0 stays 0. */
+/** Men's DOTS coefficient; the bodyweight is held to 40–210 kg, except that 0 is taken as 0. */
 export function dots_men(bodyweightKg: number, log?: LogLine): number {
   const x = bodyweightKg === 0 ? 0 : Math.min(Math.max(bodyweightKg, 40), 210);
   log?.(`Bodyweight Men bw :${shortestDecimal(x)}`);
   return dotsCoefficient(x, -1.093e-6, 0.0007391293, -0.1918759221, 24.0900756, -307.75076);
 }
 
-/** Women's DOTS coefficient; the bodyweight is held to 40–150 kg, exactly 0 stays 0. */
+/** Women's DOTS coefficient; the bodyweight is held to 40–150 kg, except that 0 is taken as 0. */
 export function dots_women(bodyweightKg: number, log?: LogLine): number {
   const x = bodyweightKg === 0 ? 0 : Math.min(Math.max(bodyweightKg, 40), 150);
   log?.(`Bodyweight Women bw :${shortestDecimal(x)}`);

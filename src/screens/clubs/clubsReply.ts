@@ -1,5 +1,7 @@
 import { textForm } from '../../logic/jsonText';
 import { decodeReplyText } from '../../logic/textDecoding';
+import { isRecord } from '../../logic/isRecord';
+import { errorText } from '../../logic/errorText';
 
 // The member clubs reply: {"superheros": [{"name": ...}, ...]}. Read once per reply; the rows
 // then take their names from the decoded list instead of parsing the text again for each row.
@@ -18,15 +20,15 @@ export function readClubsReply(body: Uint8Array, contentType?: string): ClubsRep
   try {
     replyBody = decodeReplyText(body, contentType);
   } catch (error) {
-    return { replyBody: undefined, clubList: undefined, failure: reasonOf(error) };
+    return { replyBody: undefined, clubList: undefined, failure: errorText(error) };
   }
   let decoded: unknown;
   try {
     decoded = JSON.parse(replyBody);
   } catch (error) {
-    return { replyBody, clubList: undefined, failure: reasonOf(error) };
+    return { replyBody, clubList: undefined, failure: errorText(error) };
   }
-  const clubs = isPlainObject(decoded) ? decoded['superheros'] : undefined;
+  const clubs = isRecord(decoded) ? decoded['superheros'] : undefined;
   if (!Array.isArray(clubs)) {
     return { replyBody, clubList: undefined, failure: 'no "superheros" array' };
   }
@@ -35,16 +37,8 @@ export function readClubsReply(body: Uint8Array, contentType?: string): ClubsRep
 
 /** The name a row shows: '' for an entry that is not an object or has no name. */
 export function clubName(entry: unknown): string {
-  if (!isPlainObject(entry)) return '';
+  if (!isRecord(entry)) return '';
   const name = entry['name'];
   if (name === undefined || name === null) return '';
   return textForm(name);
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors, fonts } from '../../theme';
 import { VerdictStrip } from '../permit/VerdictStrip';
 import type { CheckedAthlete } from './checkedAthlete';
-import { clockTime, secondsStamp } from './checkLog';
+import { localClock, localTime } from '../../logic/localStamp';
 import { DoorButton } from './DoorButton';
 import { DoorColumn } from './DoorColumn';
 
@@ -43,11 +43,11 @@ export function CheckResult({ athlete, answeredAt, earlierAt, onNext }: CheckRes
       <VerdictStrip verdict={athlete.verdict} size="large" />
       {earlierAt !== null && (
         <View style={styles.earlier} accessibilityRole="alert">
-          <Text style={styles.earlierText}>{`Ma már ellenőrizve: ${clockTime(earlierAt)}`}</Text>
+          <Text style={styles.earlierText}>{`Ma már ellenőrizve: ${localTime(earlierAt)}`}</Text>
         </View>
       )}
       <View style={styles.card}>
-        <Text style={styles.live}>{`Élő ellenőrzés: ${secondsStamp(answeredAt)}`}</Text>
+        <Text style={styles.live}>{`Élő ellenőrzés: ${localClock(answeredAt)}`}</Text>
         <View style={isWide ? styles.wide : styles.upright}>
           <View accessibilityRole="image" accessibilityLabel={athlete.name} style={styles.photoBox}>
             <Image

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../theme';
 import type { VerdictTone } from '../permit/permitVerdict';
 import type { CheckEntry } from '../../platform/store/formats/checkLog';
-import { clockTime } from './checkLog';
+import { localTime } from '../../logic/localStamp';
 
 export type TodaysChecksProps = { checks: readonly CheckEntry[] };
 
@@ -23,7 +23,7 @@ export function TodaysChecks({ checks }: TodaysChecksProps) {
       </Text>
       {checks.map((check, index) => (
         <View key={`${check.checkedAt}-${index}`} style={styles.row}>
-          <Text style={styles.time}>{clockTime(check.checkedAt)}</Text>
+          <Text style={styles.time}>{localTime(check.checkedAt)}</Text>
           <Text style={styles.name}>{check.name}</Text>
           <Text style={[styles.verdict, { backgroundColor: TONE_FILL[check.tone] }]}>
             {check.verdict}

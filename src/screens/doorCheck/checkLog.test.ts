@@ -6,7 +6,7 @@ import {
   type CheckEntry,
 } from '../../platform/store/formats/checkLog';
 import { readPreference } from '../../platform/store/schema';
-import { checksOfDay, clockTime, earlierCheckToday, secondsStamp, withCheck } from './checkLog';
+import { checksOfDay, earlierCheckToday, withCheck } from './checkLog';
 
 const at = (day: number, hours: number, minutes = 0) =>
   new Date(2026, 11, day, hours, minutes).getTime();
@@ -94,10 +94,4 @@ describe('a permit checked earlier the same day', () => {
   ])('%s', (_, permitNumber, checkedAt) => {
     expect(earlierCheckToday(log, permitNumber, at(20, 16))?.checkedAt).toBe(checkedAt);
   });
-});
-
-test('times read as the phone shows them', () => {
-  const moment = new Date(2026, 0, 5, 7, 3, 9).getTime();
-  expect(clockTime(moment)).toBe('07:03');
-  expect(secondsStamp(moment)).toBe('2026.01.05. 07:03:09');
 });

@@ -36,20 +36,3 @@ export function earlierCheckToday(
     (entry) => entry.permitNumber === permitNumber && isSameDay(entry.checkedAt, now),
   );
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "14:02" in the phone's own time. */
-export function clockTime(epochMs: number): string {
-  const at = new Date(epochMs);
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
-}
-
-/** "2026.12.20. 14:02:33" in the phone's own time. */
-export function secondsStamp(epochMs: number): string {
-  const at = new Date(epochMs);
-  return (
-    `${at.getFullYear()}.${two(at.getMonth() + 1)}.${two(at.getDate())}. ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
-}

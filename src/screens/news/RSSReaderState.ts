@@ -1,7 +1,7 @@
 import { federationPaths } from '../../config/federation';
 import { log, logFailure } from '../../log';
 import type { Feed } from './feed';
-import { parseFeed } from './feed';
+import { loadFeedReader } from './feedReader';
 import { formatHtmlString } from './formatHtmlString';
 import { decodeUtf8Strict } from '../../logic/textDecoding';
 import { isWebAddress } from '../../logic/webAddress';
@@ -23,10 +23,12 @@ const NEWS_CACHE_MAX_BYTES = 2 * 1024 * 1024;
 // The feed asked for before the first render, so that its round trips overlap the script work.
 let earlyFeed: { url: string; reply: Promise<HttpResult> } | undefined;
 
-/** Starts the feed's request at once; the news page's first load takes its reply. */
+/** Starts the feed's request and the reader's fetch at once; the first load takes both. */
 export function requestFeedEarly(services: Pick<Services, 'http' | 'federationUrl'>): void {
   const url = services.federationUrl + federationPaths.news;
   earlyFeed = { url, reply: services.http.get(url, { maxBytes: FEED_MAX_BYTES }) };
+  // A failure is left to the load, which fetches the reader again.
+  loadFeedReader().catch(() => {});
 }
 
 /** The early request's reply for `url`, once; later loads ask again. */
@@ -83,14 +85,18 @@ export class RSSReaderState extends PageState {
 
   private async readFeed(): Promise<{ feed: Feed; text: string; byteLength: number } | undefined> {
     const url = this.services.federationUrl + federationPaths.news;
+    // Fetched beside the reply; a reader that cannot be fetched fails the load like a bad reply.
+    const reader = loadFeedReader().catch(() => undefined);
     const result = await (takeEarlyFeed(url) ??
       this.services.http.get(url, { maxBytes: FEED_MAX_BYTES, signal: this.leaving.signal }));
     // Other failures stay unexplained, as ever; a refused size is worth one line.
     if (result.kind === 'tooLarge') log(`News feed not loaded: ${failureText(result)}`);
-    // A reply that comes after the page was left is dropped unread; a feed is read whatever
-    // its status.
-    if ((result.kind !== 'ok' && result.kind !== 'status') || this.isDisposed) return undefined;
+    // A feed is read whatever its status.
+    if (result.kind !== 'ok' && result.kind !== 'status') return undefined;
     try {
+      const parseFeed = await reader;
+      // A reply that comes after the page was left is dropped unread.
+      if (!parseFeed || this.isDisposed) return undefined;
       const text = decodeUtf8Strict(result.reply.body);
       const feed = parseFeed(this.formatHtmlString(text));
       return { feed, text, byteLength: result.reply.body.length };
@@ -110,14 +116,16 @@ export class RSSReaderState extends PageState {
   /** After a failed load with nothing on screen: the copy of the last good feed, if any. */
   private async showKeptFeed(): Promise<void> {
     const kept = await this.services.store.get('rss_cache');
-    if (!kept || this.feed) return;
+    if (!kept) return;
     let feed: Feed;
     try {
+      const parseFeed = await loadFeedReader();
       feed = parseFeed(this.formatHtmlString(kept.text));
     } catch (error) {
       logFailure('News copy not read', error);
       return;
     }
+    if (this.feed) return;
     this.setState(() => {
       this.offlineSince = kept.savedAt;
     });

@@ -161,6 +161,27 @@ describe('item texts', () => {
   });
 });
 
+describe('read as XML reads it', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['comments between items', '<!-- a --><item><title>x</title><!-- b --></item>', { title: 'x' }],
+    ['a line end written as CR LF', '<item><title>a\r\nb</title></item>', { title: 'a\nb' }],
+    ['an element name outside ASCII', '<item><cím>x</cím><title>t</title></item>', { title: 't' }],
+    ['a url attribute of another element', '<item><media url="x"/></item>', {}],
+    [
+      'an attribute whose value is "url"',
+      '<item><enclosure type="url" url="u"/></item>',
+      { enclosure: { url: 'u' } },
+    ],
+    [
+      'a tab in an attribute value, read as a space',
+      '<item><enclosure url="a\tb"/></item>',
+      { enclosure: { url: 'a b' } },
+    ],
+  ])('%s', (_what, items, item) => {
+    expect(read(rss(items)).items).toEqual([item]);
+  });
+});
+
 describe('absurd dates give no date', () => {
   it.each([
     ['Fri, 05 Mar 99999 10:15:00 GMT'],
@@ -196,6 +217,8 @@ describe('parseFeed refuses', () => {
     ['a truncated document', rss('<item><title>x</title></item>').slice(0, -10)],
     ['an undefined entity', rss('<item><title>&nbsp;</title></item>')],
     ['a bare ampersand', rss('<item><title>A & B</title></item>')],
+    ['a mismatched closing tag', rss('<item><title>x</titel></item>')],
+    ['a wrong root with an undefined entity', '<feed><title>&nbsp;</title></feed>'],
     ['a line break tag outside CDATA', rss('<item><description>a<br>b</description></item>')],
     ['two roots', `${rss('')}<rss><channel/></rss>`],
     ['text after the root', `${rss('')} szöveg`],

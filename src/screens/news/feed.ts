@@ -1,7 +1,7 @@
 import { SaxesParser } from 'saxes';
 
 import { parseFeedDate } from './feedDates';
-import { readQuickXml, type XmlEvents } from './quickXml';
+import { errorText } from '../../logic/errorText';
 
 export interface FeedEnclosure {
   url?: string;
@@ -61,37 +61,26 @@ function fieldOf(name: string): number {
  * Throws FeedError for anything that is not well-formed XML or not such a feed.
  */
 export function parseFeed(text: string): Feed {
-  // Nearly every feed is plain XML that the quick reader takes in one pass; anything else is
-  // read again from the start by the full parser, which also words the errors.
-  const quick = new FeedEvents();
-  if (readQuickXml(text, quick)) return quick.feed();
-  const careful = new FeedEvents();
+  const events = new FeedEvents();
   const parser = new SaxesParser({ xmlns: false, position: false });
-  parser.on('opentag', (tag) => careful.open(tag.name, Object.entries(tag.attributes).flat()));
+  parser.on('opentag', (tag) => events.open(tag.name, tag.attributes));
   const collect = (chunk: string) => {
-    if (careful.wantsText) careful.text(chunk);
+    if (events.wantsText) events.text(chunk);
   };
   parser.on('text', collect);
   parser.on('cdata', collect);
-  parser.on('closetag', () => careful.close());
+  parser.on('closetag', () => events.close());
   try {
     parser.write(text).close();
   } catch (error) {
     if (error instanceof FeedError) throw error;
-    throw new FeedError(error instanceof Error ? error.message : String(error));
+    throw new FeedError(errorText(error));
   }
-  return careful.feed();
-}
-
-// Names and values alternate.
-function attributeOf(attributes: readonly string[], name: string): string | undefined {
-  for (let i = 0; i < attributes.length; i += 2)
-    if (attributes[i] === name) return attributes[i + 1];
-  return undefined;
+  return events.feed();
 }
 
 /** The feed as it is read from a well-formed document's elements, in order. */
-class FeedEvents implements XmlEvents {
+class FeedEvents {
   private readonly items: FeedItem[] = [];
   private depth = 0;
   private rootIsRdf = false;
@@ -114,7 +103,8 @@ class FeedEvents implements XmlEvents {
     return this.field !== NONE;
   }
 
-  open(name: string, attributes: readonly string[]): void {
+  // saxes gives the attributes in an object without a prototype.
+  open(name: string, attributes: Readonly<Record<string, string | undefined>>): void {
     this.depth += 1;
     const depth = this.depth;
     if (depth === 1) {
@@ -140,7 +130,7 @@ class FeedEvents implements XmlEvents {
     if (this.field !== NONE || depth !== this.itemDepth + 1) return;
     if (name === 'enclosure') {
       if (this.enclosure === undefined) {
-        const url = attributeOf(attributes, 'url');
+        const { url } = attributes;
         this.enclosure = url === undefined ? {} : { url };
       }
       return;

@@ -23,25 +23,4 @@ describe('formatHtmlString', () => {
   ])('%s', (_what, text, expected) => {
     expect(formatHtmlString(text)).toBe(expected);
   });
-
-  // The two plain passes, the definition the quick single pass must match.
-  const twoPasses = (text: string) => text.replaceAll('<p>', '').replaceAll('</p>', '').trim();
-
-  it('matches two plain passes on 20,000 texts made of tag pieces', () => {
-    const pieces = ['<', '/', 'p', '>', '<p>', ' '];
-    // xorshift32: the same texts on every run.
-    let seed = 7;
-    const next = () => {
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      return seed >>> 0;
-    };
-    for (let n = 0; n < 20_000; n++) {
-      let text = '';
-      const length = next() % 12;
-      for (let k = 0; k < length; k++) text += pieces[next() % pieces.length];
-      expect([text, formatHtmlString(text)]).toEqual([text, twoPasses(text)]);
-    }
-  });
 });

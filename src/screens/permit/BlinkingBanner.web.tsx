@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 import { colors } from '../../theme';
 import { BANNER_TEXT, BLINK_HALVES, HALF_BLINK_MS, bannerStyles } from './blinkParts';
 
-export { BANNER_TEXT, BLINK_HALVES } from './blinkParts';
-
 // A white copy of the text fades in and out over the dark red one: an opacity animation, which
 // the browser's compositor runs without the page's main thread. The copy is generated content
 // with an empty alternative text, so screen readers and text searches meet the text once.

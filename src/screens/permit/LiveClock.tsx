@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { localClock } from '../../logic/localStamp';
 import { colors, fonts } from '../../theme';
-import { formatClock } from './validityDates';
 
 const SECOND_MS = 1000;
 
@@ -19,7 +19,7 @@ export function LiveClock() {
     timer = setTimeout(tick, SECOND_MS - (Date.now() % SECOND_MS));
     return () => clearTimeout(timer);
   }, []);
-  return <Text style={styles.clock}>{formatClock(now)}</Text>;
+  return <Text style={styles.clock}>{localClock(now.getTime())}</Text>;
 }
 
 const styles = StyleSheet.create({

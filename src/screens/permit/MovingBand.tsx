@@ -23,18 +23,16 @@ export function MovingBand() {
   const progress = useSharedValue(BAND_REST_SHARE / 2);
   useEffect(() => {
     if (isReduced || width === 0) return;
-    progress.value = 0;
-    progress.value = withRepeat(
-      withTiming(1, { duration: BAND_CYCLE_MS, easing: Easing.linear }),
-      -1,
-      false,
+    progress.set(0);
+    progress.set(
+      withRepeat(withTiming(1, { duration: BAND_CYCLE_MS, easing: Easing.linear }), -1, false),
     );
     return () => cancelAnimation(progress);
   }, [isReduced, width, progress]);
   // Half the cycle crossing from left to right, the other half out of sight on the right.
   const moving = useAnimatedStyle(() => ({
     transform: [
-      { translateX: -BAND_WIDTH + progress.value * 2 * (width + BAND_WIDTH) },
+      { translateX: -BAND_WIDTH + progress.get() * 2 * (width + BAND_WIDTH) },
       { skewX: '-20deg' },
     ],
   }));

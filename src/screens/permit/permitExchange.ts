@@ -6,6 +6,7 @@ import {
   readPermitReplyBytes,
   type PermitReplyFields,
 } from './permitReply';
+import { errorText } from '../../logic/errorText';
 
 export type ExchangeOutcome =
   | { kind: 'found'; record: PermitReplyFields; text: string }
@@ -40,7 +41,7 @@ export async function askPermitServer(
       ...limits,
     });
   } catch (error) {
-    return { kind: 'unreachable', reason: error instanceof Error ? error.message : String(error) };
+    return { kind: 'unreachable', reason: errorText(error) };
   }
   if (result.kind === 'timeout') return { kind: 'unreachable', reason: 'time-out' };
   if (result.kind === 'failed') return { kind: 'unreachable', reason: result.reason };

@@ -1,5 +1,6 @@
 import { textForm } from '../../logic/jsonText';
 import { decodeUtf8Strict } from '../../logic/textDecoding';
+import { isRecord } from '../../logic/isRecord';
 
 // Members the card reads as JSON strings; a reply where one is missing or of another type is
 // not the reply the card expects.
@@ -62,10 +63,8 @@ export function readPermitReply(text: string): PermitReplyReading {
   if (!Array.isArray(value)) return { kind: 'malformed', reason: 'top level is not an array' };
   if (value.length === 0) return { kind: 'malformed', reason: 'empty array' };
   const first: unknown = value[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) {
-    return { kind: 'malformed', reason: 'first element is not an object' };
-  }
-  const members = first as Record<string, unknown>;
+  if (!isRecord(first)) return { kind: 'malformed', reason: 'first element is not an object' };
+  const members = first;
   const error = members.error;
   if (typeof error !== 'string') return { kind: 'malformed', reason: '"error" is not a string' };
   if (error !== 'none') return { kind: 'refused', error };

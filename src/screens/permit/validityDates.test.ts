@@ -1,4 +1,4 @@
-import { formatClock, formatConfirmedAt, readServerDate, validityMark } from './validityDates';
+import { formatConfirmedAt, readServerDate, validityMark } from './validityDates';
 
 const today = new Date(2026, 11, 19, 23, 59);
 
@@ -35,14 +35,5 @@ describe('formatConfirmedAt', () => {
 
   it.each(['', 'tegnap', '2026-13-45T00:00:00Z'])('gives no time for %j', (text) => {
     expect(formatConfirmedAt(text)).toBeNull();
-  });
-});
-
-describe('formatClock', () => {
-  it.each([
-    [new Date(2026, 11, 19, 14, 33, 7), '2026.12.19. 14:33:07'],
-    [new Date(2027, 0, 5, 0, 0, 0, 999), '2027.01.05. 00:00:00'],
-  ])('writes %s to the second', (time, shown) => {
-    expect(formatClock(time)).toBe(shown);
   });
 });

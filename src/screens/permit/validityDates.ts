@@ -1,3 +1,5 @@
+import { localStamp } from '../../logic/localStamp';
+
 // Dates as the federation server writes them: "2027.06.30." or "2026. 10. 01.".
 const SERVER_DATE = /^\s*(\d{4})\.\s*(\d{1,2})\.\s*(\d{1,2})\.?\s*$/;
 
@@ -31,20 +33,9 @@ export function validityMark(text: string, now: Date): ValidityMark | null {
   return daysLeft <= SOON_DAYS ? 'soon' : 'valid';
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** "2026.12.19. 14:32" in the phone's own time; null when the text is not a time. */
 export function formatConfirmedAt(iso: string): string | null {
   if (iso === '') return null;
-  const time = new Date(iso);
-  if (Number.isNaN(time.getTime())) return null;
-  const date = `${time.getFullYear()}.${twoDigits(time.getMonth() + 1)}.${twoDigits(time.getDate())}.`;
-  return `${date} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
-}
-
-/** "2026.12.19. 14:32:07": the phone's own date and time to the second. */
-export function formatClock(time: Date): string {
-  const date = `${time.getFullYear()}.${twoDigits(time.getMonth() + 1)}.${twoDigits(time.getDate())}.`;
-  const clock = [time.getHours(), time.getMinutes(), time.getSeconds()].map(twoDigits).join(':');
-  return `${date} ${clock}`;
+  const time = new Date(iso).getTime();
+  return Number.isNaN(time) ? null : localStamp(time);
 }

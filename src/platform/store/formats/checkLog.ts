@@ -1,6 +1,7 @@
 // The officials' door checks: the whole log as one JSON text, written in one write, so a killed
 // app keeps either the old log or the new one.
-import { isRecord, readJsonList } from './jsonList';
+import { isRecord } from '../../../logic/isRecord';
+import { readJsonList } from './jsonList';
 
 /** Older checks beyond this many are dropped. */
 export const CHECK_LOG_LIMIT = 500;

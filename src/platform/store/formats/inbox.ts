@@ -1,6 +1,7 @@
 // The kept inbox: every kept message as one JSON text, written in one write, so a killed app
 // keeps either the old list or the new one.
-import { isRecord, readJsonList } from './jsonList';
+import { isRecord } from '../../../logic/isRecord';
+import { readJsonList } from './jsonList';
 
 /** Older messages beyond this many are dropped. */
 export const INBOX_LIMIT = 100;
@@ -51,18 +52,12 @@ function entryOf(item: unknown, index: number): InboxEntry | undefined {
 /** Only text values of a plain object, each cut to its limit; anything else is no data. */
 export function textEntries(value: unknown): Record<string, string> {
   if (!isRecord(value)) return {};
-  const data: Record<string, string> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    // defineProperty keeps keys such as "__proto__" as plain entries.
-    if (typeof entry === 'string')
-      Object.defineProperty(data, key, {
-        value: entry.slice(0, DATA_VALUE_LIMIT),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-  }
-  return data;
+  // fromEntries makes own properties, so keys such as "__proto__" stay plain entries.
+  return Object.fromEntries(
+    Object.entries(value).flatMap(([key, entry]) =>
+      typeof entry === 'string' ? [[key, entry.slice(0, DATA_VALUE_LIMIT)]] : [],
+    ),
+  );
 }
 
 export function cutText(value: unknown, limit: number): string | undefined {

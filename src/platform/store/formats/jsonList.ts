@@ -1,7 +1,3 @@
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 type ListReading<T> = {
   /** The item as kept, or undefined when it is damaged and left out. */
   itemOf: (item: unknown, index: number) => T | undefined;

@@ -1,6 +1,6 @@
 // The last feed read successfully, kept for reading offline: its text and when it was read, in
 // one JSON text under one key, so one write keeps both or neither.
-import { isRecord } from './jsonList';
+import { isRecord } from '../../../logic/isRecord';
 
 export type KeptFeed = { text: string; savedAt: number };
 

@@ -1,7 +1,8 @@
 // The card copy as one stored record: a list of cards, each tied by a mark to the identity it
 // belongs to. The identity itself lives in the secure store, so the two can never be written in
 // one step; the mark lets a reader tell whether the copy it finds is the stored identity's.
-import { isRecord, readJsonList } from './jsonList';
+import { isRecord } from '../../../logic/isRecord';
+import { readJsonList } from './jsonList';
 
 /**
  * The text fields of a card, in the order they are written, under the server's own keys; earlier
