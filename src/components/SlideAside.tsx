@@ -19,6 +19,7 @@ import {
   slideStyles as styles,
   type SlideAsideProps,
 } from './SlideAsideParts';
+import type { SlideAsideView } from './types';
 
 // Phones move the page on the UI thread; SlideAside.web.tsx keeps these libraries out of the web
 // build's first script.
@@ -28,14 +29,14 @@ import {
  * open, taps on the page only close the menu; dragging it back closes it too, and a drag from the
  * leading edge opens it.
  */
-export function SlideAside({
+export const SlideAside: SlideAsideView = ({
   isOpen,
   onOpen,
   onClose,
   slide,
   settings,
   children,
-}: SlideAsideProps) {
+}: SlideAsideProps) => {
   const progress = useSharedValue(0);
 
   useEffect(() => {
@@ -97,4 +98,4 @@ export function SlideAside({
       )}
     </>
   );
-}
+};

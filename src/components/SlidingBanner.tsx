@@ -17,12 +17,13 @@ import {
   UNMEASURED_HEIGHT,
   type SlidingBannerProps,
 } from './SlidingBannerParts';
+import type { SlidingBannerView } from './types';
 
 // Phones swipe and slide on the UI thread; SlidingBanner.web.tsx keeps these libraries out of the
 // web build's first script.
 
 /** The banner's moving box: slides in from the top, swiped away sideways, tapped to open. */
-export function SlidingBanner({
+export const SlidingBanner: SlidingBannerView = ({
   isShown,
   isDismissed,
   onSwiped,
@@ -30,7 +31,7 @@ export function SlidingBanner({
   style,
   children,
   ...viewProps
-}: SlidingBannerProps) {
+}: SlidingBannerProps) => {
   const { width } = useWindowDimensions();
   const shown = useSharedValue(0);
   const height = useSharedValue(UNMEASURED_HEIGHT);
@@ -84,4 +85,4 @@ export function SlidingBanner({
       </Animated.View>
     </GestureDetector>
   );
-}
+};

@@ -11,6 +11,7 @@ import {
 } from './SlidingBannerParts';
 import { useHorizontalPan } from './useHorizontalPan';
 import { useReducedMotion } from './useReducedMotion';
+import type { SlidingBannerView } from './types';
 
 // Vertical moves beyond this leave the banner to the page's own scrolling.
 const FAIL_OFFSET_Y = 15;
@@ -19,7 +20,7 @@ const FAIL_OFFSET_Y = 15;
  * The banner's moving box, with react-native's own animations and responder: slides in from the
  * top, swiped away sideways, tapped to open.
  */
-export function SlidingBanner({
+export const SlidingBanner: SlidingBannerView = ({
   isShown,
   isDismissed,
   onSwiped,
@@ -27,7 +28,7 @@ export function SlidingBanner({
   style,
   children,
   ...viewProps
-}: SlidingBannerProps) {
+}: SlidingBannerProps) => {
   const { width } = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(UNMEASURED_HEIGHT));
@@ -106,7 +107,7 @@ export function SlidingBanner({
       {children}
     </Animated.View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   // Sideways moves are the swipe's, not the browser's, and a mouse swipe selects no text.

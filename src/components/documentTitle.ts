@@ -1,4 +1,5 @@
 // Phones have no page title; documentTitle.web.ts names the browser's tab after the page.
+import type { UseDocumentTitle } from './types';
 
 /** Names the web page while it is drawn. */
-export function useDocumentTitle(_title: string): void {}
+export const useDocumentTitle: UseDocumentTitle = () => {};

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+import type { UseEscapeKey } from './types';
 
 /**
  * Calls `onEscape` when Escape is released. It listens before everything else and keeps the key
  * to itself, so an open dialog under the banner stays open (dialogs close on the same key).
  */
-export function useEscapeKey(onEscape: () => void): void {
+export const useEscapeKey: UseEscapeKey = (onEscape: () => void) => {
   const latest = useRef(onEscape);
   useEffect(() => {
     latest.current = onEscape;
@@ -18,4 +19,4 @@ export function useEscapeKey(onEscape: () => void): void {
     window.addEventListener('keyup', onKey, true);
     return () => window.removeEventListener('keyup', onKey, true);
   }, []);
-}
+};

@@ -1,7 +1,8 @@
 // Phones force no colours on the app's drawing; forcedColors.web.ts follows the browser's
 // forced-colours (high contrast) themes.
+import type { UseForcedColors } from './types';
 
 /** Whether the system paints the page in its own few colours. */
-export function useForcedColors(): boolean {
+export const useForcedColors: UseForcedColors = () => {
   return false;
-}
+};

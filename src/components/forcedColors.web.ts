@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import type { UseForcedColors } from './types';
 
 const QUERY = '(forced-colors: active)';
 
 /** Whether the browser paints the page in the system's few colours (a high-contrast theme). */
-export function useForcedColors(): boolean {
+export const useForcedColors: UseForcedColors = () => {
   const [isForced, setIsForced] = useState(() => window.matchMedia(QUERY).matches);
   useEffect(() => {
     const query = window.matchMedia(QUERY);
@@ -12,4 +13,4 @@ export function useForcedColors(): boolean {
     return () => query.removeEventListener('change', onChange);
   }, []);
   return isForced;
-}
+};

@@ -4,6 +4,7 @@ import { createAppVersion } from './appVersion/appVersion';
 import { createConnectivity } from './connectivity/connectivity';
 import type { DialogController } from './dialogs/DialogController';
 import { createHttp } from './http/http';
+import { phoneTraits } from './phoneTraits/phoneTraits';
 import { createPictureCache } from './pictureCache/pictureCache';
 import { createPushClient } from './push/push';
 import type { Scanner } from './scanner/types';
@@ -19,13 +20,13 @@ export function createRealServices(dialogs: DialogController, scanner: Scanner):
     http: createHttp(),
     store: createPreferencesStore(),
     secureStore: createSecureStore(),
-    urlOpener: createUrlOpener(),
+    urlOpener: createUrlOpener(phoneTraits),
     appVersion: createAppVersion(),
-    push: createPushClient(),
+    push: createPushClient(federationUrl),
     connectivity: createConnectivity(),
     dialogs,
     scanner,
-    screenAwake: createScreenAwake(),
+    screenAwake: createScreenAwake(phoneTraits),
     pictures: createPictureCache(),
     addressBar: createAddressBar(),
   };

@@ -1,4 +1,9 @@
+import type { ReactNode } from 'react';
+
 export type IconProps = { size: number; color: string };
 
 /** One path on a 24 × 24 grid; shared by Icon.tsx and its web twin. */
 export type GlyphProps = IconProps & { d: string; fillRule?: 'nonzero' | 'evenodd' };
+
+/** Draws one glyph; Icon.tsx and Icon.web.tsx are declared with it. */
+export type GlyphView = (props: GlyphProps) => ReactNode;

@@ -7,3 +7,6 @@ export type MenuFocusOptions = {
   pageRef: RefObject<ComponentRef<typeof View> | null>;
   onClose: () => void;
 };
+
+/** Moves the keyboard focus with the side menu (web); nothing on phones. */
+export type UseMenuFocus = (options: MenuFocusOptions) => void;

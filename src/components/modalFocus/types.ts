@@ -12,3 +12,6 @@ export type ModalFocusOptions = {
   returnRef: ViewRef;
   onClose: () => void;
 };
+
+/** Moves the keyboard focus with a page over the others (web); nothing on phones. */
+export type UseModalFocus = (options: ModalFocusOptions) => void;

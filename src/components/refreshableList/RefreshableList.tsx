@@ -2,9 +2,12 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { RefreshableListProps } from './types';
+import type { RefreshableListProps, RefreshableListView } from './types';
 
-export function RefreshableList<T>({ onRefresh, ...listProps }: RefreshableListProps<T>) {
+export const RefreshableList: RefreshableListView = <T,>({
+  onRefresh,
+  ...listProps
+}: RefreshableListProps<T>) => {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
@@ -16,4 +19,4 @@ export function RefreshableList<T>({ onRefresh, ...listProps }: RefreshableListP
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     />
   );
-}
+};

@@ -1,10 +1,10 @@
 import { BackHandler, Linking } from 'react-native';
 
-import type { AddressBar } from './types';
+import type { CreateAddressBar } from './types';
 
 // Phones have no address bar: app links come through Linking, and the shell keeps its own
 // list of earlier pages for the back button (addressBar.web.ts uses the browser's history).
-export function createAddressBar(): AddressBar {
+export const createAddressBar: CreateAddressBar = () => {
   return {
     initialAddress: () => Linking.getInitialURL(),
     begin() {},
@@ -20,4 +20,4 @@ export function createAddressBar(): AddressBar {
       return () => subscription.remove();
     },
   };
-}
+};

@@ -21,3 +21,6 @@ export interface AddressBar {
   /** Android's back button; the listener says whether it used it. */
   onBackButton(listener: () => boolean): () => void;
 }
+
+/** Both twins (addressBar.ts, addressBar.web.ts) are declared with it. */
+export type CreateAddressBar = () => AddressBar;

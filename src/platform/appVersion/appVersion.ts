@@ -1,8 +1,8 @@
 // Phones: the installed package's version; appVersion.web.ts reads the app config.
 import * as Application from 'expo-application';
 
-import type { AppVersion } from './types';
+import type { CreateAppVersion } from './types';
 
-export function createAppVersion(): AppVersion {
+export const createAppVersion: CreateAppVersion = () => {
   return { versionName: async () => Application.nativeApplicationVersion ?? '' };
-}
+};

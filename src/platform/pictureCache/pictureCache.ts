@@ -3,9 +3,9 @@
 import { Image } from 'expo-image';
 
 import { logFailure } from '../../log';
-import type { PictureCache } from './types';
+import type { CreatePictureCache } from './types';
 
-export function createPictureCache(): PictureCache {
+export const createPictureCache: CreatePictureCache = () => {
   return {
     async forget() {
       try {
@@ -15,4 +15,4 @@ export function createPictureCache(): PictureCache {
       }
     },
   };
-}
+};

@@ -3,3 +3,6 @@ export interface PictureCache {
   /** Drops the kept copy of one picture (the athlete's photo once the card is gone); never throws. */
   forget(url: string): Promise<void>;
 }
+
+/** Both twins (pictureCache.ts, pictureCache.web.ts) are declared with it. */
+export type CreatePictureCache = () => PictureCache;

@@ -16,7 +16,7 @@ import {
 import { logFailure } from '../../log';
 import { requestSystemNotificationPermission } from './systemNotificationPermission';
 import { pushMessageOf } from './pushMessageOf';
-import type { AuthorizationStatus, PushClient, PushListener } from './types';
+import type { AuthorizationStatus, CreatePushClient, PushListener } from './types';
 
 const statusNames: Record<number, AuthorizationStatus> = {
   [FirebaseStatus.NOT_DETERMINED]: 'notDetermined',
@@ -41,7 +41,7 @@ function subscribe(
 }
 
 /** Firebase Cloud Messaging through the default app that the native Firebase files configure. */
-export function createPushClient(): PushClient {
+export const createPushClient: CreatePushClient = () => {
   // The newest token Firebase announced; a token asked for before it is read from Firebase.
   let newestToken: string | undefined;
   const tokenListeners = new Set<(token: string) => void>();
@@ -107,4 +107,4 @@ export function createPushClient(): PushClient {
       return () => tokenListeners.delete(listener);
     },
   };
-}
+};

@@ -1,7 +1,6 @@
-import { federationUrl } from '../../config/federation';
 import { logFailure } from '../../log';
 import { pushMessageOf } from './pushMessageOf';
-import type { AuthorizationStatus, PushClient } from './types';
+import type { AuthorizationStatus, CreatePushClient } from './types';
 
 // Firebase Cloud Messaging cannot be reached from the web build, so the demo server carries the
 // messages itself: it issues a token and streams what is posted to it as server-sent events.
@@ -13,7 +12,7 @@ const channelPaths = {
 /** A stalled channel ends as a failure, so the next caller asks again. */
 export const TOKEN_TIMEOUT_MS = 20_000;
 
-async function issueToken(): Promise<string> {
+async function issueToken(federationUrl: string): Promise<string> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TOKEN_TIMEOUT_MS);
   try {
@@ -51,11 +50,11 @@ function parseEvent(text: string): unknown {
   }
 }
 
-export function createPushClient(): PushClient {
+export const createPushClient: CreatePushClient = (federationUrl) => {
   // One token per client, shared by its stream and whoever asks for it; a failure asks again.
   let tokenRequest: Promise<string> | undefined;
   const channelToken = (): Promise<string> => {
-    tokenRequest ??= issueToken().catch((error: unknown) => {
+    tokenRequest ??= issueToken(federationUrl).catch((error: unknown) => {
       tokenRequest = undefined;
       throw error;
     });
@@ -108,4 +107,4 @@ export function createPushClient(): PushClient {
     // The demo channel's token lasts as long as the page.
     onTokenRefresh: () => () => {},
   };
-}
+};

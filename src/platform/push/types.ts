@@ -38,3 +38,6 @@ export interface PushClient {
 
 /** Asks the operating system itself for leave to show notifications, where it has to be asked. */
 export type SystemNotificationPermission = () => Promise<'granted' | 'refused'>;
+
+/** Both twins (push.ts, push.web.ts) are declared with it; the web's channel is the federation server. */
+export type CreatePushClient = (federationUrl: string) => PushClient;

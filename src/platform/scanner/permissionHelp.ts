@@ -1,4 +1,6 @@
 // Phones: the system settings path; permissionHelp.web.ts names the browser's site settings.
-export const CAMERA_HELP =
+import type { CameraHelp } from './types';
+
+export const CAMERA_HELP: CameraHelp =
   'A kamera használata nincs engedélyezve. Engedélyezze a telefon Beállítások alkalmazásában: ' +
   'Alkalmazások → Tervolan → Engedélyek → Kamera, majd próbálja újra a beolvasást.';

@@ -1,3 +1,5 @@
-export const CAMERA_HELP =
+import type { CameraHelp } from './types';
+
+export const CAMERA_HELP: CameraHelp =
   'A kamera használata nincs engedélyezve. Kattintson a böngésző címsorában a lakat ikonra, ' +
   'engedélyezze a Kamerát ennek az oldalnak, majd töltse újra az oldalt és próbálja újra a beolvasást.';

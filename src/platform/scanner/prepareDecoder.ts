@@ -1,2 +1,4 @@
 // Phones decode QR codes in the platform's own scanner; nothing to prepare.
-export async function prepareDecoder(): Promise<void> {}
+import type { PrepareDecoder } from './types';
+
+export const prepareDecoder: PrepareDecoder = async () => {};

@@ -1,8 +1,10 @@
+import type { PrepareDecoder } from './types';
+
 let prepared: Promise<void> | undefined;
 
 // The decoder's wasm is served by the app itself; by default it would be fetched from a CDN. The
 // reader is a chunk of its own, fetched on the first scan; a failed fetch is tried again next time.
-export function prepareDecoder(): Promise<void> {
+export const prepareDecoder: PrepareDecoder = () => {
   prepared ??= import('barcode-detector').then(
     ({ prepareZXingModule }) => {
       prepareZXingModule({
@@ -18,4 +20,4 @@ export function prepareDecoder(): Promise<void> {
     },
   );
   return prepared;
-}
+};

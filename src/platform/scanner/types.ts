@@ -13,3 +13,9 @@ export interface CameraPermissions {
   /** Puts the platform's own question; true when the camera may be used. */
   request(): Promise<boolean>;
 }
+
+/** How to allow the camera once it was refused: the phone's settings, or the browser's. */
+export type CameraHelp = string;
+
+/** Makes the QR reader ready before the first scan; repeating it is harmless. */
+export type PrepareDecoder = () => Promise<void>;

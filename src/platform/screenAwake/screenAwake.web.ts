@@ -1,11 +1,11 @@
 import { logFailure } from '../../log';
-import type { ScreenAwake } from './types';
+import type { CreateScreenAwake } from './types';
 
 type WakeLockSentinel = { release(): Promise<void> };
 type WakeLockNavigator = { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinel> } };
 
 // Browsers cannot set the brightness; a screen wake lock keeps the display on where there is one.
-export function createScreenAwake(): ScreenAwake {
+export const createScreenAwake: CreateScreenAwake = () => {
   return {
     async hold() {
       const { wakeLock } = navigator as WakeLockNavigator;
@@ -26,4 +26,4 @@ export function createScreenAwake(): ScreenAwake {
       };
     },
   };
-}
+};

@@ -1,3 +1,5 @@
+import type { PhoneTraits } from '../phoneTraits/types';
+
 /** Ends a hold and puts the screen back as it was. */
 export type ScreenRelease = () => Promise<void>;
 
@@ -5,3 +7,6 @@ export interface ScreenAwake {
   /** Full brightness and no sleep until the release is called; never throws. */
   hold(): Promise<ScreenRelease>;
 }
+
+/** Both twins (screenAwake.ts, screenAwake.web.ts) are declared with it. */
+export type CreateScreenAwake = (phone: PhoneTraits) => ScreenAwake;

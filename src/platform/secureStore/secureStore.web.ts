@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../../log';
-import type { SecureStore } from './types';
+import type { CreateSecureStore } from './types';
 
 // Browsers have no secure store; these keys share the preferences store there.
-export function createSecureStore(): SecureStore {
+export const createSecureStore: CreateSecureStore = () => {
   return {
     async getItem(key) {
       try {
@@ -17,4 +17,4 @@ export function createSecureStore(): SecureStore {
     setItem: (key, value) => AsyncStorage.setItem(`secure:${key}`, value),
     removeItem: (key) => AsyncStorage.removeItem(`secure:${key}`),
   };
-}
+};

@@ -5,3 +5,6 @@ export interface SecureStore {
   /** For putting back a key that was missing before a failed batch, and forgetting an earlier install. */
   removeItem(key: string): Promise<void>;
 }
+
+/** Both twins (secureStore.ts, secureStore.web.ts) are declared with it. */
+export type CreateSecureStore = () => SecureStore;

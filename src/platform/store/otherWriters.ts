@@ -1,4 +1,6 @@
+import type { ListenToOtherWriters } from './types';
+
 /** Phones: the app is the only writer of its store, so no one else's writes are to be heard. */
-export function listenToOtherWriters(_key: string, _listener: () => void): () => void {
+export const listenToOtherWriters: ListenToOtherWriters = () => {
   return () => {};
-}
+};

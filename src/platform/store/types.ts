@@ -18,3 +18,9 @@ export interface PreferencesStore {
    */
   watch(key: string, listener: () => void): () => void;
 }
+
+/** Hears writes to `key` by other writers of the same storage (another tab); answers how to stop. */
+export type ListenToOtherWriters = (key: string, listener: () => void) => () => void;
+
+/** Runs a read-compare-write under the named lock, never beside another holder of it. */
+export type WithWriteLock = <T>(name: string, write: () => Promise<T>) => Promise<T>;

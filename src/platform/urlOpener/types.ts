@@ -1,3 +1,5 @@
+import type { PhoneTraits } from '../phoneTraits/types';
+
 /**
  * `external`: straight to the system browser or the app that claims the link.
  * `preferInApp`: web addresses in the platform's in-app browser view where it has one.
@@ -8,3 +10,6 @@ export type OpenMode = 'external' | 'preferInApp';
 export interface UrlOpener {
   open(address: string, mode: OpenMode): Promise<boolean>;
 }
+
+/** Both twins (urlOpener.ts, urlOpener.web.ts) are declared with it. */
+export type CreateUrlOpener = (phone: PhoneTraits) => UrlOpener;

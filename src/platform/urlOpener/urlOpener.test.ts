@@ -1,30 +1,25 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { phoneTraits as ios } from '../phoneTraits/phoneTraits';
+import { phoneTraits as android } from '../phoneTraits/phoneTraits.android';
 import { createUrlOpener } from './urlOpener';
 
-let mockHasInAppView = true;
-jest.mock('./inAppBrowserView', () => ({
-  get hasInAppBrowserView() {
-    return mockHasInAppView;
-  },
-}));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
 beforeEach(() => jest.clearAllMocks());
 
 describe.each([
-  // [platform, has an in-app view, address, mode, opened in the in-app view]
-  ['iOS', true, 'https://tervolan.example/', 'preferInApp', true],
-  ['iOS', true, 'https://tervolan.example/', 'external', false],
-  ['iOS', true, 'mailto:info@tervolan.example', 'preferInApp', false],
-  ['Android', false, 'https://www.instagram.com/tervolan', 'preferInApp', false],
-  ['Android', false, 'mailto:info@tervolan.example', 'preferInApp', false],
-] as const)('%s', (_, hasView, address, mode, inAppView) => {
+  // [system, its traits, address, mode, opened in the in-app view]
+  ['iOS', ios, 'https://tervolan.example/', 'preferInApp', true],
+  ['iOS', ios, 'https://tervolan.example/', 'external', false],
+  ['iOS', ios, 'mailto:info@tervolan.example', 'preferInApp', false],
+  ['Android', android, 'https://www.instagram.com/tervolan', 'preferInApp', false],
+  ['Android', android, 'mailto:info@tervolan.example', 'preferInApp', false],
+] as const)('%s', (_, traits, address, mode, inAppView) => {
   it(`opens ${address} (${mode}) ${inAppView ? 'in the in-app view' : 'through the system'}`, async () => {
-    mockHasInAppView = hasView;
-    await expect(createUrlOpener().open(address, mode)).resolves.toBe(true);
+    await expect(createUrlOpener(traits).open(address, mode)).resolves.toBe(true);
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(inAppView ? 1 : 0);
     expect(Linking.openURL).toHaveBeenCalledTimes(inAppView ? 0 : 1);
   });

@@ -3,10 +3,9 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { isWebAddress } from '../../logic/webAddress';
-import { hasInAppBrowserView } from './inAppBrowserView';
-import type { UrlOpener } from './types';
+import type { CreateUrlOpener } from './types';
 
-export function createUrlOpener(): UrlOpener {
+export const createUrlOpener: CreateUrlOpener = ({ hasInAppBrowserView }) => {
   return {
     async open(address, mode) {
       if (mode === 'preferInApp' && hasInAppBrowserView && isWebAddress(address)) {
@@ -17,4 +16,4 @@ export function createUrlOpener(): UrlOpener {
       return true;
     },
   };
-}
+};

@@ -1,8 +1,8 @@
-import type { UrlOpener } from './types';
+import type { CreateUrlOpener } from './types';
 
 // A browser has no in-app view: both modes open web addresses in a new tab. A mailto: address
 // goes to the mail handler through a link, so no empty tab is left behind.
-export function createUrlOpener(): UrlOpener {
+export const createUrlOpener: CreateUrlOpener = () => {
   return {
     async open(address) {
       if (address.toLowerCase().startsWith('mailto:')) {
@@ -17,4 +17,4 @@ export function createUrlOpener(): UrlOpener {
       return true;
     },
   };
-}
+};

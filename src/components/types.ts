@@ -1,0 +1,34 @@
+import type { CameraView as ExpoCameraView } from 'expo-camera';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+
+import type { ScanLineProps } from './ScanLineParts';
+import type { SlideAsideProps } from './SlideAsideParts';
+import type { SlidingBannerProps } from './SlidingBannerParts';
+
+// What each twin of this folder exports (x.tsx for phones, x.web.tsx for the web): both are
+// declared with these types, so a twin that drifts fails type-checking.
+
+export type BannerLayerProps = { onRequestClose: () => void; children: ReactNode };
+/** The topmost layer, for the banner alone; it exists only while a banner is shown. */
+export type BannerLayerView = (props: BannerLayerProps) => ReactNode;
+
+/** expo-camera's view: in the bundle on phones, its own chunk on the web. */
+export type CameraViewView = ComponentType<ComponentProps<typeof ExpoCameraView>>;
+
+/** The root under the side menu's and the banner's drags. */
+export type GestureRootView = (props: { children: ReactNode }) => ReactNode;
+
+export type ScanLineView = (props: ScanLineProps) => ReactNode;
+
+export type SlideAsideView = (props: SlideAsideProps) => ReactNode;
+
+export type SlidingBannerView = (props: SlidingBannerProps) => ReactNode;
+
+/** Names the web page (its tab, history and bookmarks) while it is drawn. */
+export type UseDocumentTitle = (title: string) => void;
+
+/** Calls `onEscape` when Escape is pressed. */
+export type UseEscapeKey = (onEscape: () => void) => void;
+
+/** Whether the system paints the page in its own few colours (a high-contrast theme). */
+export type UseForcedColors = () => boolean;

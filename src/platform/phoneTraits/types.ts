@@ -1,0 +1,16 @@
+/**
+ * Where the two phone systems differ in what a service does, as values handed to the services
+ * (phoneTraits.ts for iOS, phoneTraits.android.ts); the web's services need none of them.
+ */
+export type PhoneTraits = {
+  /**
+   * Web addresses can open in a browser view inside the app (iOS's Safari view); Android leaves
+   * them to the app that claims them or to the default browser.
+   */
+  hasInAppBrowserView: boolean;
+  /**
+   * What the window's brightness goes back to after a full-brightness hold: the system setting,
+   * followed again (Android), or the level read before (iOS).
+   */
+  brightnessAfterHold: 'system' | 'before';
+};
