@@ -24,9 +24,6 @@ export type SlideAsideView = (props: SlideAsideProps) => ReactNode;
 
 export type SlidingBannerView = (props: SlidingBannerProps) => ReactNode;
 
-/** Names the web page (its tab, history and bookmarks) while it is drawn. */
-export type UseDocumentTitle = (title: string) => void;
-
 /** Calls `onEscape` when Escape is pressed. */
 export type UseEscapeKey = (onEscape: () => void) => void;
 

@@ -1,5 +1,7 @@
 // A development build talks to the demo server on the machine that runs Metro.
-export function defaultFederationUrl(hostUri?: string): string {
+import type { DefaultFederationUrl } from './types';
+
+export const defaultFederationUrl: DefaultFederationUrl = (hostUri) => {
   const host = hostUri?.split(':')[0] || 'localhost';
   return `http://${host}:8080`;
-}
+};

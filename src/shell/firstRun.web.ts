@@ -1,2 +1,4 @@
 // Browsers keep the secure items beside the preferences, and clear both together.
-export async function forgetEarlierInstall(): Promise<void> {}
+import type { ForgetEarlierInstall } from './types';
+
+export const forgetEarlierInstall: ForgetEarlierInstall = async () => {};

@@ -1,6 +1,7 @@
 // Phones ask for the push permission at start-up; permissionMoment.web.ts waits for a gesture.
+import type { PermissionMoment } from './types';
 
 /** Resolves when the notification permission may be asked for. */
-export function permissionMoment(): Promise<void> {
+export const permissionMoment: PermissionMoment = () => {
   return Promise.resolve();
-}
+};

@@ -1,5 +1,6 @@
 // Browsers refuse or quiet a permission request made without a user gesture, so the web build
 // asks on the first tap or key press, while that gesture still counts.
+import type { PermissionMoment } from './types';
 
 const gestureEvents = ['pointerup', 'keydown'] as const;
 
@@ -7,7 +8,7 @@ const gestureEvents = ['pointerup', 'keydown'] as const;
  * Resolves at once when the browser has already answered (no prompt will show), else on the
  * user's first tap or key press; Escape gives no gesture, so it is passed over.
  */
-export function permissionMoment(): Promise<void> {
+export const permissionMoment: PermissionMoment = () => {
   if (typeof Notification === 'undefined' || Notification.permission !== 'default') {
     return Promise.resolve();
   }
@@ -19,4 +20,4 @@ export function permissionMoment(): Promise<void> {
     };
     for (const name of gestureEvents) window.addEventListener(name, onGesture, true);
   });
-}
+};

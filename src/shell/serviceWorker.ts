@@ -1,2 +1,4 @@
 // Phones install the app, so only the web build has a service worker (serviceWorker.web.ts).
-export function registerServiceWorker(): void {}
+import type { RegisterServiceWorker } from './types';
+
+export const registerServiceWorker: RegisterServiceWorker = () => {};

@@ -34,6 +34,9 @@ export const createAddressBar: CreateAddressBar = () => {
       shown = address;
       window.history.replaceState(place, '', address);
     },
+    showTitle(title) {
+      document.title = title;
+    },
     goBack() {
       window.history.back();
       return true;

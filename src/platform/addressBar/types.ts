@@ -11,6 +11,8 @@ export interface AddressBar {
   push(address: string): void;
   /** The entry in use now names another place. */
   replace(address: string): void;
+  /** The name of the place in front: the web page's title (its tab, history and bookmarks). */
+  showTitle(title: string): void;
   /** Leaves the entry in use, as the browser's Back does; false where there is no such history. */
   goBack(): boolean;
   /**

@@ -1,7 +1,5 @@
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { phoneTraits as ios } from '../phoneTraits/phoneTraits';
-import { phoneTraits as android } from '../phoneTraits/phoneTraits.android';
 import { createScreenAwake } from './screenAwake';
 
 jest.mock('expo-brightness', () => ({
@@ -21,16 +19,16 @@ beforeEach(() => {
 
 describe('screen awake on phones', () => {
   it.each([
-    ['iOS', ios, () => expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.3)],
+    ['iOS', 'before', () => expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.3)],
     [
       'Android',
-      android,
+      'system',
       () => expect(Brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1),
     ],
   ] as const)(
-    'on %s: full brightness and awake while held, as before after',
-    async (_system, traits, restored) => {
-      const release = await createScreenAwake(traits).hold();
+    '%s (brightness after: %s): full brightness and awake while held, as before after',
+    async (_system, brightnessAfterHold, restored) => {
+      const release = await createScreenAwake({ brightnessAfterHold }).hold();
       expect(Brightness.setBrightnessAsync).toHaveBeenCalledWith(1);
       expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
       expect(deactivateKeepAwake).not.toHaveBeenCalled();
@@ -44,7 +42,7 @@ describe('screen awake on phones', () => {
 
   it('still keeps the screen on when the brightness cannot be set, and never throws', async () => {
     (Brightness.getBrightnessAsync as jest.Mock).mockRejectedValueOnce(new Error('no window'));
-    const release = await createScreenAwake(ios).hold();
+    const release = await createScreenAwake({ brightnessAfterHold: 'before' }).hold();
     expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
     await release();
     expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();

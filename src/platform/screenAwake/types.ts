@@ -9,4 +9,4 @@ export interface ScreenAwake {
 }
 
 /** Both twins (screenAwake.ts, screenAwake.web.ts) are declared with it. */
-export type CreateScreenAwake = (phone: PhoneTraits) => ScreenAwake;
+export type CreateScreenAwake = (phone: Pick<PhoneTraits, 'brightnessAfterHold'>) => ScreenAwake;

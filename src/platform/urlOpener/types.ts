@@ -12,4 +12,4 @@ export interface UrlOpener {
 }
 
 /** Both twins (urlOpener.ts, urlOpener.web.ts) are declared with it. */
-export type CreateUrlOpener = (phone: PhoneTraits) => UrlOpener;
+export type CreateUrlOpener = (phone: Pick<PhoneTraits, 'hasInAppBrowserView'>) => UrlOpener;

@@ -11,11 +11,10 @@ import Animated, {
 
 import { colors } from '../../theme';
 import { BANNER_TEXT, BLINK_HALVES, HALF_BLINK_MS, bannerStyles as styles } from './blinkParts';
-
-export { BANNER_TEXT, BLINK_HALVES } from './blinkParts';
+import type { BlinkingBannerView } from './types';
 
 /** Dark red to white and back, again and again, until the last blink ends on dark red. */
-export function BlinkingBanner() {
+export const BlinkingBanner: BlinkingBannerView = () => {
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.value = withRepeat(
@@ -29,4 +28,4 @@ export function BlinkingBanner() {
     color: interpolateColor(progress.value, [0, 1], [colors.darkRed, colors.white]),
   }));
   return <Animated.Text style={[styles.banner, blinking]}>{BANNER_TEXT}</Animated.Text>;
-}
+};

@@ -12,12 +12,13 @@ import Animated, {
 
 import { decorative } from './decorative';
 import { BAND_CYCLE_MS, BAND_REST_SHARE, BAND_WIDTH, bandStyles } from './MovingBandParts';
+import type { MovingBandView } from './types';
 
 /**
  * A light band sweeping the card head, moved on the UI thread by a transform alone, so a
  * screenshot is told from the live card. With the system's reduced motion it stands still.
  */
-export function MovingBand() {
+export const MovingBand: MovingBandView = () => {
   const isReduced = useReducedMotion();
   const [width, setWidth] = useState(0);
   const progress = useSharedValue(BAND_REST_SHARE / 2);
@@ -47,4 +48,4 @@ export function MovingBand() {
       <Animated.View style={[bandStyles.band, moving]} />
     </View>
   );
-}
+};
