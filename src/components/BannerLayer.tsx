@@ -2,13 +2,13 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useIsWindowOpen } from './openWindow';
-import type { BannerLayerView } from './types';
+import type { BannerLayerProps } from './types';
 
 // Dialogs and the scanner are windows of their own on a phone, so over them the banner needs one
 // too; BannerLayer.web.tsx lifts it above the browser's dialogs instead.
 
 /** The topmost layer, for the banner alone; it exists only while a banner is shown. */
-export const BannerLayer: BannerLayerView = ({ onRequestClose, children }) => {
+export function BannerLayer({ onRequestClose, children }: BannerLayerProps) {
   const isWindowOpen = useIsWindowOpen();
   // A window of its own would take every tap on the screen, so only over another window.
   if (!isWindowOpen) return <View style={styles.overPage}>{children}</View>;
@@ -25,7 +25,7 @@ export const BannerLayer: BannerLayerView = ({ onRequestClose, children }) => {
       <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
     </Modal>
   );
-};
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, pointerEvents: 'box-none' },

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import type { BannerLayerView } from './types';
+import type { BannerLayerProps } from './types';
 
 // Above react-native-web's modals (z-index 9999), which the dialogs and the scanner use.
 const LAYER_Z_INDEX = '10000';
@@ -21,11 +21,11 @@ function layerElement(): HTMLDivElement {
 }
 
 /** The topmost layer, for the banner alone: a fixed strip at the top of the document. */
-export const BannerLayer: BannerLayerView = ({ children }) => {
+export function BannerLayer({ children }: BannerLayerProps): ReactNode {
   const [host] = useState(layerElement);
   useEffect(() => {
     document.body.appendChild(host);
     return () => host.remove();
   }, [host]);
   return createPortal(children, host);
-};
+}

@@ -2,15 +2,14 @@ import type { CameraView as ExpoCameraView } from 'expo-camera';
 import { Suspense, lazy, type ComponentProps } from 'react';
 
 import { loadCamera } from '../platform/scanner/loadCamera';
-import type { CameraViewView } from './types';
 
 const LazyCameraView = lazy(() => loadCamera().then((camera) => ({ default: camera.CameraView })));
 
 /** The camera view, from the camera chunk; the permission check has usually fetched it already. */
-export const CameraView: CameraViewView = (props: ComponentProps<typeof ExpoCameraView>) => {
+export function CameraView(props: ComponentProps<typeof ExpoCameraView>) {
   return (
     <Suspense fallback={null}>
       <LazyCameraView {...props} />
     </Suspense>
   );
-};
+}

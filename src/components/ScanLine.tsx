@@ -10,7 +10,6 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { SCAN_LINE_MS, scanLineStyles, type ScanLineProps } from './ScanLineParts';
-import type { ScanLineView } from './types';
 
 // Phones move the line on the UI thread; ScanLine.web.tsx keeps the animation library out of the
 // web build.
@@ -19,7 +18,7 @@ import type { ScanLineView } from './types';
  * The line that runs down the scan frame and back, `travel` points each way; with the system's
  * reduced motion it stands still across the middle.
  */
-export const ScanLine: ScanLineView = ({ travel }: ScanLineProps) => {
+export function ScanLine({ travel }: ScanLineProps) {
   const position = useSharedValue(0);
   const isStill = useReducedMotion();
   useEffect(() => {
@@ -36,4 +35,4 @@ export const ScanLine: ScanLineView = ({ travel }: ScanLineProps) => {
   }, [position, travel, isStill]);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }));
   return <Animated.View testID="scan-line" style={[scanLineStyles.line, moving]} />;
-};
+}

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { SCAN_LINE_MS, scanLineStyles, type ScanLineProps } from './ScanLineParts';
 import { useReducedMotion } from './useReducedMotion';
-import type { ScanLineView } from './types';
 
 // One style per travel, made once: each is a CSS animation, which the browser runs off the
 // page's script.
@@ -34,8 +33,8 @@ function runFor(travel: number): object {
  * The line that runs down the scan frame and back, `travel` points each way; with less motion
  * asked for it stands still across the middle.
  */
-export const ScanLine: ScanLineView = ({ travel }: ScanLineProps) => {
+export function ScanLine({ travel }: ScanLineProps) {
   const isStill = useReducedMotion();
   const place = isStill ? { transform: [{ translateY: travel / 2 }] } : runFor(travel);
   return <View testID="scan-line" style={[scanLineStyles.line, place]} />;
-};
+}

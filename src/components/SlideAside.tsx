@@ -19,7 +19,6 @@ import {
   slideStyles as styles,
   type SlideAsideProps,
 } from './SlideAsideParts';
-import type { SlideAsideView } from './types';
 
 // Phones move the page on the UI thread; SlideAside.web.tsx keeps these libraries out of the web
 // build's first script.
@@ -29,14 +28,14 @@ import type { SlideAsideView } from './types';
  * open, taps on the page only close the menu; dragging it back closes it too, and a drag from the
  * leading edge opens it.
  */
-export const SlideAside: SlideAsideView = ({
+export function SlideAside({
   isOpen,
   onOpen,
   onClose,
   slide,
   settings,
   children,
-}: SlideAsideProps) => {
+}: SlideAsideProps) {
   const progress = useSharedValue(0);
 
   useEffect(() => {
@@ -98,4 +97,4 @@ export const SlideAside: SlideAsideView = ({
       )}
     </>
   );
-};
+}

@@ -13,7 +13,6 @@ import {
 } from './SlideAsideParts';
 import { useHorizontalPan } from './useHorizontalPan';
 import { useReducedMotion } from './useReducedMotion';
-import type { SlideAsideView } from './types';
 
 // The slide's one timing, used by both moving layers; Animated.timing's default easing.
 const SLIDE_TRANSITION = {
@@ -30,14 +29,14 @@ const FOLLOWS_DRAG = { transitionProperty: 'none' };
  * only close the menu; dragging it back closes it too, and a drag from the leading edge opens
  * it.
  */
-export const SlideAside: SlideAsideView = ({
+export function SlideAside({
   isOpen,
   onOpen,
   onClose,
   slide,
   settings,
   children,
-}: SlideAsideProps) => {
+}: SlideAsideProps) {
   // Where a drag holds the page (0 closed, 1 open); undefined when it rests or slides.
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const progress = dragged ?? (isOpen ? 1 : 0);
@@ -107,7 +106,7 @@ export const SlideAside: SlideAsideView = ({
       {!isOpen && <View style={[styles.edge, web.drag]} {...openFromEdge} />}
     </>
   );
-};
+}
 
 const web = StyleSheet.create({
   // Sideways moves are the drag's, not the browser's, and a mouse drag selects no text.

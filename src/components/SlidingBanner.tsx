@@ -17,13 +17,12 @@ import {
   UNMEASURED_HEIGHT,
   type SlidingBannerProps,
 } from './SlidingBannerParts';
-import type { SlidingBannerView } from './types';
 
 // Phones swipe and slide on the UI thread; SlidingBanner.web.tsx keeps these libraries out of the
 // web build's first script.
 
 /** The banner's moving box: slides in from the top, swiped away sideways, tapped to open. */
-export const SlidingBanner: SlidingBannerView = ({
+export function SlidingBanner({
   isShown,
   isDismissed,
   onSwiped,
@@ -31,7 +30,7 @@ export const SlidingBanner: SlidingBannerView = ({
   style,
   children,
   ...viewProps
-}: SlidingBannerProps) => {
+}: SlidingBannerProps) {
   const { width } = useWindowDimensions();
   const shown = useSharedValue(0);
   const height = useSharedValue(UNMEASURED_HEIGHT);
@@ -85,4 +84,4 @@ export const SlidingBanner: SlidingBannerView = ({
       </Animated.View>
     </GestureDetector>
   );
-};
+}

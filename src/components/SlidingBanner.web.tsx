@@ -11,7 +11,6 @@ import {
 } from './SlidingBannerParts';
 import { useHorizontalPan } from './useHorizontalPan';
 import { useReducedMotion } from './useReducedMotion';
-import type { SlidingBannerView } from './types';
 
 // Vertical moves beyond this leave the banner to the page's own scrolling.
 const FAIL_OFFSET_Y = 15;
@@ -20,7 +19,7 @@ const FAIL_OFFSET_Y = 15;
  * The banner's moving box, with react-native's own animations and responder: slides in from the
  * top, swiped away sideways, tapped to open.
  */
-export const SlidingBanner: SlidingBannerView = ({
+export function SlidingBanner({
   isShown,
   isDismissed,
   onSwiped,
@@ -28,7 +27,7 @@ export const SlidingBanner: SlidingBannerView = ({
   style,
   children,
   ...viewProps
-}: SlidingBannerProps) => {
+}: SlidingBannerProps) {
   const { width } = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(UNMEASURED_HEIGHT));
@@ -107,7 +106,7 @@ export const SlidingBanner: SlidingBannerView = ({
       {children}
     </Animated.View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   // Sideways moves are the swipe's, not the browser's, and a mouse swipe selects no text.

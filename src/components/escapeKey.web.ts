@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import type { UseEscapeKey } from './types';
 
 /**
  * Calls `onEscape` when Escape is released. It listens before everything else and keeps the key
  * to itself, so an open dialog under the banner stays open (dialogs close on the same key).
  */
-export const useEscapeKey: UseEscapeKey = (onEscape: () => void) => {
+export function useEscapeKey(onEscape: () => void): void {
   const latest = useRef(onEscape);
   useEffect(() => {
     latest.current = onEscape;
@@ -19,4 +18,4 @@ export const useEscapeKey: UseEscapeKey = (onEscape: () => void) => {
     window.addEventListener('keyup', onKey, true);
     return () => window.removeEventListener('keyup', onKey, true);
   }, []);
-};
+}

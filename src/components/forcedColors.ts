@@ -1,8 +1,7 @@
 // Phones force no colours on the app's drawing; forcedColors.web.ts follows the browser's
 // forced-colours (high contrast) themes.
-import type { UseForcedColors } from './types';
 
 /** Whether the system paints the page in its own few colours. */
-export const useForcedColors: UseForcedColors = () => {
+export function useForcedColors(): boolean {
   return false;
-};
+}

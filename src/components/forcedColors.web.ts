@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { UseForcedColors } from './types';
 
 const QUERY = '(forced-colors: active)';
 
 /** Whether the browser paints the page in the system's few colours (a high-contrast theme). */
-export const useForcedColors: UseForcedColors = () => {
+export function useForcedColors(): boolean {
   const [isForced, setIsForced] = useState(() => window.matchMedia(QUERY).matches);
   useEffect(() => {
     const query = window.matchMedia(QUERY);
@@ -13,4 +12,4 @@ export const useForcedColors: UseForcedColors = () => {
     return () => query.removeEventListener('change', onChange);
   }, []);
   return isForced;
-};
+}

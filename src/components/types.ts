@@ -5,8 +5,8 @@ import type { ScanLineProps } from './ScanLineParts';
 import type { SlideAsideProps } from './SlideAsideParts';
 import type { SlidingBannerProps } from './SlidingBannerParts';
 
-// What each twin of this folder exports (x.tsx for phones, x.web.tsx for the web): both are
-// declared with these types, so a twin that drifts fails type-checking.
+// The contracts of this folder's twins (x.tsx for phones, x.web.tsx for the web): what each
+// module exports, checked for both twins in src/twinExports.ts.
 
 export type BannerLayerProps = { onRequestClose: () => void; children: ReactNode };
 /** The topmost layer, for the banner alone; it exists only while a banner is shown. */
@@ -29,3 +29,12 @@ export type UseEscapeKey = (onEscape: () => void) => void;
 
 /** Whether the system paints the page in its own few colours (a high-contrast theme). */
 export type UseForcedColors = () => boolean;
+
+export type BannerLayerTwin = { BannerLayer: BannerLayerView };
+export type CameraViewTwin = { CameraView: CameraViewView };
+export type GestureRootTwin = { GestureRoot: GestureRootView };
+export type ScanLineTwin = { ScanLine: ScanLineView };
+export type SlideAsideTwin = { SlideAside: SlideAsideView };
+export type SlidingBannerTwin = { SlidingBanner: SlidingBannerView };
+export type EscapeKeyTwin = { useEscapeKey: UseEscapeKey };
+export type ForcedColorsTwin = { useForcedColors: UseForcedColors };

@@ -1,7 +1,5 @@
 // A development build talks to the demo server on the machine that runs Metro.
-import type { DefaultFederationUrl } from './types';
-
-export const defaultFederationUrl: DefaultFederationUrl = (hostUri) => {
+export function defaultFederationUrl(hostUri?: string): string {
   const host = hostUri?.split(':')[0] || 'localhost';
   return `http://${host}:8080`;
-};
+}

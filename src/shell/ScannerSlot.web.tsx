@@ -2,7 +2,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { ScannerHostProps } from '../components/ScannerHost';
 import { useStore } from '../state/useStore';
-import type { ScannerSlotView } from './types';
 
 type Host = ComponentType<ScannerHostProps>;
 
@@ -14,7 +13,7 @@ let loaded: Host | undefined;
  * scan opens; ScannerHost may not be imported statically anywhere else on the web, or it falls
  * back into the main bundle. A failed fetch fails that scan, and the next one fetches again.
  */
-export const ScannerSlot: ScannerSlotView = ({ controller }: ScannerHostProps) => {
+export function ScannerSlot({ controller }: ScannerHostProps) {
   useStore(controller);
   const isOpen = controller.active !== null;
   const [ScannerHost, setScannerHost] = useState<Host | undefined>(() => loaded);
@@ -35,4 +34,4 @@ export const ScannerSlot: ScannerSlotView = ({ controller }: ScannerHostProps) =
     };
   }, [isOpen, ScannerHost, controller]);
   return ScannerHost ? <ScannerHost controller={controller} /> : null;
-};
+}

@@ -8,7 +8,6 @@ import { logFailure } from '../log';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { PreferencesStore } from '../platform/store/types';
 import { CARD_KEY, cardTextKeys, permitStoreSchema } from '../screens/permit/storeSchema';
-import type { ForgetEarlierInstall } from './types';
 
 export const FIRST_RUN_KEY = 'telepitve';
 
@@ -26,7 +25,10 @@ const secureKeys = permitStoreSchema
   .map(({ key }) => key);
 
 /** Before anything reads them: the secure items of an earlier install are removed. */
-export const forgetEarlierInstall: ForgetEarlierInstall = async (stores) => {
+export async function forgetEarlierInstall(stores: {
+  store: PreferencesStore;
+  secureStore: SecureStore;
+}): Promise<void> {
   const { store, secureStore } = stores;
   if ((await store.getBool(FIRST_RUN_KEY)) === true) return;
   try {
@@ -40,7 +42,7 @@ export const forgetEarlierInstall: ForgetEarlierInstall = async (stores) => {
     // The next start tries again.
     logFailure('Earlier install not forgotten', error);
   }
-};
+}
 
 /** A copy in either layout that versions without the marker wrote. */
 async function holdsEarlierVersionsCopy(store: PreferencesStore): Promise<boolean> {

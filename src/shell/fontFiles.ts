@@ -2,13 +2,15 @@
 // not openly licensed; Exo 2 (SIL Open Font License 1.1) is a geometric sans of the same
 // character and covers the Hungarian letters ő and ű. The files are subsets cut by
 // scripts/subset-fonts.mjs; the web has a twin with WOFF2 files.
-import type { FontFiles, OtherScriptFont } from './types';
-export const fontFiles: FontFiles = {
+export const fontFiles = {
   Montserrat: require('../../assets/fonts/Montserrat-Regular.ttf'),
   'Montserrat-Bold': require('../../assets/fonts/Montserrat-Bold.ttf'),
   Sansation: require('../../assets/fonts/Exo2-Regular.ttf'),
   'Sansation-Bold': require('../../assets/fonts/Exo2-Bold.ttf'),
-};
+} as const;
+
+/** A face of the same family for letters of other scripts, fetched only when one is drawn. */
+export type OtherScriptFont = { family: string; range: string; file: number };
 
 /** None on phones: their bundled files hold those letters themselves. */
 export const otherScriptFontFiles: readonly OtherScriptFont[] = [];

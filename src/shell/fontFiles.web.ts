@@ -1,12 +1,12 @@
 // WOFF2 on the web: a third of the TTF's size, on a network the phones' files never cross.
-import type { FontFiles, OtherScriptFont } from './types';
+import type { OtherScriptFont } from './fontFiles';
 
-export const fontFiles: FontFiles = {
+export const fontFiles = {
   Montserrat: require('../../assets/fonts/Montserrat-Regular.woff2'),
   'Montserrat-Bold': require('../../assets/fonts/Montserrat-Bold.woff2'),
   Sansation: require('../../assets/fonts/Exo2-Regular.woff2'),
   'Sansation-Bold': require('../../assets/fonts/Exo2-Bold.woff2'),
-};
+} as const;
 
 /**
  * The card's letters of other scripts (names, clubs, places), each fetched by the browser only

@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
 
 import { fontFiles, otherScriptFontFiles } from './fontFiles';
-import type { FontsBeforeFirstFrame, LoadFonts } from './types';
 
 // expo-font's web loader writes every @font-face rule as text into one style sheet, so each
 // later rule (the icon fonts) makes the browser re-create the earlier faces unloaded, and the
@@ -12,9 +11,9 @@ type FontSet = FontFaceSet & { add(face: FontFace): void };
 
 // Neither the news page nor the closed menu uses the text fonts, so the first frame does not wait
 // for their download; what uses them waits for them instead (appFonts.ts).
-export const FONTS_BEFORE_FIRST_FRAME: FontsBeforeFirstFrame = false;
+export const FONTS_BEFORE_FIRST_FRAME = false;
 
-export const loadFonts: LoadFonts = async () => {
+export async function loadFonts(): Promise<void> {
   // Added unloaded: the browser fetches one when a letter in its range is first drawn, so the
   // first load's bytes stay those of the Latin faces.
   for (const { family, range, file } of otherScriptFontFiles) {
@@ -32,4 +31,4 @@ export const loadFonts: LoadFonts = async () => {
       (document.fonts as FontSet).add(await face.load());
     }),
   );
-};
+}

@@ -4,7 +4,6 @@ import type { InboxPageProps } from '../screens/inbox/InboxPage';
 import { appFontsReady } from './appFonts';
 import { lazyPage } from './lazyPage';
 import { lazyPart } from './lazyPart';
-import type { ShellPages } from './types';
 import { whenIdle } from './whenIdle';
 
 // On the web every page but the news page is a chunk of its own, so the first news cards need
@@ -45,14 +44,14 @@ const banner = lazyPart<InAppBannerProps>(
   (props) => props.banner !== undefined,
 );
 
-export const VersenyengedelyPage: ShellPages['VersenyengedelyPage'] = permit.Page;
-export const TagklubbokPage: ShellPages['TagklubbokPage'] = clubs.Page;
-export const CalculatorPage: ShellPages['CalculatorPage'] = calculator.Page;
-export const ElerhetosegPage: ShellPages['ElerhetosegPage'] = contact.Page;
-export const RolunkPage: ShellPages['RolunkPage'] = about.Page;
-export const EllenorzesPage: ShellPages['EllenorzesPage'] = doorCheck.Page;
-export const InboxPage: ShellPages['InboxPage'] = inbox.Part;
-export const InAppBanner: ShellPages['InAppBanner'] = banner.Part;
+export const VersenyengedelyPage = permit.Page;
+export const TagklubbokPage = clubs.Page;
+export const CalculatorPage = calculator.Page;
+export const ElerhetosegPage = contact.Page;
+export const RolunkPage = about.Page;
+export const EllenorzesPage = doorCheck.Page;
+export const InboxPage = inbox.Part;
+export const InAppBanner = banner.Part;
 
 let isScheduled = false;
 
@@ -60,7 +59,7 @@ let isScheduled = false;
  * Fetches the other pages, the inbox, the banner, the text fonts and the scanner once the
  * browser is idle, so that a menu tap does not wait on the network. Called when the first news cards are on screen; later calls do nothing.
  */
-export const prefetchPages: ShellPages['prefetchPages'] = () => {
+export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;
   whenIdle(() => {
@@ -71,4 +70,4 @@ export const prefetchPages: ShellPages['prefetchPages'] = () => {
     }
     prefetchScanner().catch(() => {});
   });
-};
+}

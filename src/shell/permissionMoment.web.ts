@@ -1,6 +1,5 @@
 // Browsers refuse or quiet a permission request made without a user gesture, so the web build
 // asks on the first tap or key press, while that gesture still counts.
-import type { PermissionMoment } from './types';
 
 const gestureEvents = ['pointerup', 'keydown'] as const;
 
@@ -8,7 +7,7 @@ const gestureEvents = ['pointerup', 'keydown'] as const;
  * Resolves at once when the browser has already answered (no prompt will show), else on the
  * user's first tap or key press; Escape gives no gesture, so it is passed over.
  */
-export const permissionMoment: PermissionMoment = () => {
+export function permissionMoment(): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'default') {
     return Promise.resolve();
   }
@@ -20,4 +19,4 @@ export const permissionMoment: PermissionMoment = () => {
     };
     for (const name of gestureEvents) window.addEventListener(name, onGesture, true);
   });
-};
+}

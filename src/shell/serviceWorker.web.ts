@@ -1,9 +1,8 @@
 import { logFailure } from '../log';
-import type { RegisterServiceWorker } from './types';
 
 // Registered once the page has loaded and the browser is idle, so that the worker's download of
 // the whole build does not compete with the first screen on a slow network.
-export const registerServiceWorker: RegisterServiceWorker = () => {
+export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker
@@ -16,4 +15,4 @@ export const registerServiceWorker: RegisterServiceWorker = () => {
       : setTimeout(register, 1000);
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
-};
+}

@@ -5,12 +5,13 @@ import type { ScannerHostProps } from '../components/ScannerHost';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { PreferencesStore } from '../platform/store/types';
 import type { InboxPageProps } from '../screens/inbox/InboxPage';
+import type { OtherScriptFont } from './fontFiles';
 
-// What each twin of the shell exports (x.ts for phones, x.web.ts for the web): both are declared
-// with these types, so a twin that drifts fails type-checking.
+// The contracts of the shell's twins (x.ts for phones, x.web.ts for the web): what each module
+// exports, checked for both twins in src/twinExports.ts.
 
 /** The pages the menu opens, the inbox and the push banner; on the web each is a chunk. */
-export type ShellPages = {
+export type PagesTwin = {
   VersenyengedelyPage: ComponentType;
   TagklubbokPage: ComponentType;
   CalculatorPage: ComponentType;
@@ -24,30 +25,29 @@ export type ShellPages = {
 };
 
 /** Where the full-screen camera shows while a scan is open. */
-export type ScannerSlotView = (props: ScannerHostProps) => ReactNode;
+export type ScannerSlotTwin = { ScannerSlot: (props: ScannerHostProps) => ReactNode };
 
-/** Before anything reads them: the secure items of an earlier install are removed. */
-export type ForgetEarlierInstall = (stores: {
-  store: PreferencesStore;
-  secureStore: SecureStore;
-}) => Promise<void>;
+/** Before anything reads them, the secure items of an earlier install are removed. */
+export type FirstRunTwin = {
+  forgetEarlierInstall: (stores: {
+    store: PreferencesStore;
+    secureStore: SecureStore;
+  }) => Promise<void>;
+};
 
-/** The font families by the names the pages use, each with its file (a bundled asset). */
-export type FontFiles = Record<
-  'Montserrat' | 'Montserrat-Bold' | 'Sansation' | 'Sansation-Bold',
-  number
->;
+/** The font families by the names the pages use, each with its bundled file. */
+export type FontFilesTwin = {
+  fontFiles: Record<'Montserrat' | 'Montserrat-Bold' | 'Sansation' | 'Sansation-Bold', number>;
+  otherScriptFontFiles: readonly OtherScriptFont[];
+};
 
-/** A face of the same family for letters of other scripts, fetched only when one is drawn. */
-export type OtherScriptFont = { family: string; range: string; file: number };
-
-/** Whether the first frame waits for the text fonts. */
-export type FontsBeforeFirstFrame = boolean;
-
-/** Loads the text fonts; resolves once they can be drawn. */
-export type LoadFonts = () => Promise<void>;
+export type LoadFontsTwin = {
+  /** Whether the first frame waits for the text fonts. */
+  FONTS_BEFORE_FIRST_FRAME: boolean;
+  loadFonts: () => Promise<void>;
+};
 
 /** Resolves when the notification permission may be asked for. */
-export type PermissionMoment = () => Promise<void>;
+export type PermissionMomentTwin = { permissionMoment: () => Promise<void> };
 
-export type RegisterServiceWorker = () => void;
+export type ServiceWorkerTwin = { registerServiceWorker: () => void };

@@ -2,7 +2,7 @@
 // library out of the web build's first bundle.
 import Svg, { Path } from 'react-native-svg';
 
-import type { GlyphView } from './types';
+import type { GlyphProps } from './types';
 
 export type { IconProps } from './types';
 
@@ -10,7 +10,7 @@ export type { IconProps } from './types';
  * One glyph on a 24 × 24 grid, filled in one colour. Icons sit beside a text or inside a button
  * that carries its own label, so they are hidden from screen readers.
  */
-export const Glyph: GlyphView = ({ size, color, d, fillRule }) => {
+export function Glyph({ size, color, d, fillRule }: GlyphProps) {
   return (
     <Svg
       width={size}
@@ -22,4 +22,4 @@ export const Glyph: GlyphView = ({ size, color, d, fillRule }) => {
       <Path d={d} fill={color} fillRule={fillRule} />
     </Svg>
   );
-};
+}

@@ -1,4 +1,4 @@
-import type { GlyphView } from './types';
+import type { GlyphProps } from './types';
 
 export type { IconProps } from './types';
 
@@ -7,7 +7,7 @@ export type { IconProps } from './types';
  * filled with its text colour, so a forced-colours theme paints it in the system's colour of its
  * place rather than leaving it white on white.
  */
-export const Glyph: GlyphView = ({ size, color, d, fillRule }) => {
+export function Glyph({ size, color, d, fillRule }: GlyphProps) {
   return (
     <svg
       width={size}
@@ -20,4 +20,4 @@ export const Glyph: GlyphView = ({ size, color, d, fillRule }) => {
       <path d={d} fill="currentColor" fillRule={fillRule} />
     </svg>
   );
-};
+}

@@ -5,5 +5,5 @@ export type IconProps = { size: number; color: string };
 /** One path on a 24 × 24 grid; shared by Icon.tsx and its web twin. */
 export type GlyphProps = IconProps & { d: string; fillRule?: 'nonzero' | 'evenodd' };
 
-/** Draws one glyph; Icon.tsx and Icon.web.tsx are declared with it. */
-export type GlyphView = (props: GlyphProps) => ReactNode;
+/** What Icon.tsx and Icon.web.tsx export. */
+export type IconTwin = { Glyph: (props: GlyphProps) => ReactNode };

@@ -8,5 +8,5 @@ export type MenuFocusOptions = {
   onClose: () => void;
 };
 
-/** Moves the keyboard focus with the side menu (web); nothing on phones. */
-export type UseMenuFocus = (options: MenuFocusOptions) => void;
+/** What useMenuFocus.ts and its web twin export: the web moves the keyboard focus with the menu. */
+export type MenuFocusTwin = { useMenuFocus: (options: MenuFocusOptions) => void };

@@ -1,5 +1,5 @@
 // Phones: the screen reader follows the hidden and shown parts by itself and there is no Escape
 // key; useMenuFocus.web.ts moves the keyboard focus in browsers.
-import type { UseMenuFocus } from './types';
+import type { MenuFocusOptions } from './types';
 
-export const useMenuFocus: UseMenuFocus = () => {};
+export function useMenuFocus(_options: MenuFocusOptions): void {}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { MenuFocusOptions, UseMenuFocus } from './types';
+import type { MenuFocusOptions } from './types';
 
 const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
 
@@ -33,12 +33,7 @@ function focusFirstControl(page: HTMLElement): () => void {
  * it gives the focus back to what had it (the menu button), or to the new page's first control
  * when an entry replaced the page.
  */
-export const useMenuFocus: UseMenuFocus = ({
-  isOpen,
-  menuRef,
-  pageRef,
-  onClose,
-}: MenuFocusOptions) => {
+export function useMenuFocus({ isOpen, menuRef, pageRef, onClose }: MenuFocusOptions): void {
   const returnTo = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(false);
 
@@ -75,4 +70,4 @@ export const useMenuFocus: UseMenuFocus = ({
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [isOpen, onClose]);
-};
+}

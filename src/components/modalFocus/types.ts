@@ -13,5 +13,5 @@ export type ModalFocusOptions = {
   onClose: () => void;
 };
 
-/** Moves the keyboard focus with a page over the others (web); nothing on phones. */
-export type UseModalFocus = (options: ModalFocusOptions) => void;
+/** What useModalFocus.ts and its web twin export: the web moves the keyboard focus with the page. */
+export type ModalFocusTwin = { useModalFocus: (options: ModalFocusOptions) => void };

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { ModalFocusOptions, UseModalFocus } from './types';
+import type { ModalFocusOptions } from './types';
 
 const element = (ref: ModalFocusOptions['rootRef']) => ref.current as unknown as HTMLElement | null;
 
@@ -8,12 +8,7 @@ const element = (ref: ModalFocusOptions['rootRef']) => ref.current as unknown as
  * A page over the others: its first control takes the focus when it opens, Escape within it (or
  * with the focus nowhere) closes it, and the focus goes back to `returnRef` when it closes.
  */
-export const useModalFocus: UseModalFocus = ({
-  rootRef,
-  firstRef,
-  returnRef,
-  onClose,
-}: ModalFocusOptions) => {
+export function useModalFocus({ rootRef, firstRef, returnRef, onClose }: ModalFocusOptions): void {
   const latestClose = useRef(onClose);
   useEffect(() => {
     latestClose.current = onClose;
@@ -42,4 +37,4 @@ export const useModalFocus: UseModalFocus = ({
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [rootRef]);
-};
+}

@@ -2,12 +2,9 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { RefreshableListProps, RefreshableListView } from './types';
+import type { RefreshableListProps } from './types';
 
-export const RefreshableList: RefreshableListView = <T,>({
-  onRefresh,
-  ...listProps
-}: RefreshableListProps<T>) => {
+export function RefreshableList<T>({ onRefresh, ...listProps }: RefreshableListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
@@ -19,4 +16,4 @@ export const RefreshableList: RefreshableListView = <T,>({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     />
   );
-};
+}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
-import type { RefreshableListProps, RefreshableListView } from './types';
+import type { RefreshableListProps } from './types';
 
 const THRESHOLD = 80;
 const MAX_PULL = 120;
@@ -21,11 +21,7 @@ type Pull = { startY: number; distance: number };
 // Browsers have no pull-to-refresh of their own for a scrolling view. A downward drag that
 // starts with the list at its top pulls the indicator down: fingers through touch events (the
 // list would otherwise take the touch for scrolling), the mouse through pointer events.
-export const RefreshableList: RefreshableListView = <T,>({
-  onRefresh,
-  onScroll,
-  ...listProps
-}: RefreshableListProps<T>) => {
+export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: RefreshableListProps<T>) {
   const rootRef = useRef<ComponentRef<typeof View>>(null);
   const scrollTop = useRef(0);
   const refreshRef = useRef(onRefresh);
@@ -159,7 +155,7 @@ export const RefreshableList: RefreshableListView = <T,>({
       <FlatList {...listProps} onScroll={handleScroll} scrollEventThrottle={16} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -9,5 +9,7 @@ export type RefreshableListProps<T> = Omit<
   onRefresh: () => Promise<void>;
 };
 
-/** A list that is pulled down to refresh; both twins are declared with it. */
-export type RefreshableListView = <T>(props: RefreshableListProps<T>) => ReactNode;
+/** What RefreshableList.tsx and its web twin export. */
+export type RefreshableListTwin = {
+  RefreshableList: <T>(props: RefreshableListProps<T>) => ReactNode;
+};

@@ -1,10 +1,10 @@
 import { BackHandler, Linking } from 'react-native';
 
-import type { CreateAddressBar } from './types';
+import type { AddressBar } from './types';
 
 // Phones have no address bar: app links come through Linking, and the shell keeps its own
 // list of earlier pages for the back button (addressBar.web.ts uses the browser's history).
-export const createAddressBar: CreateAddressBar = () => {
+export function createAddressBar(): AddressBar {
   return {
     initialAddress: () => Linking.getInitialURL(),
     begin() {},
@@ -22,4 +22,4 @@ export const createAddressBar: CreateAddressBar = () => {
       return () => subscription.remove();
     },
   };
-};
+}

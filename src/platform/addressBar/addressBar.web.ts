@@ -1,4 +1,4 @@
-import type { CreateAddressBar } from './types';
+import type { AddressBar } from './types';
 
 // Entries the app made carry this mark; the one under the first place is the floor, where a
 // Back that closed nothing leaves the app.
@@ -8,7 +8,7 @@ const markOf = (state: unknown): EntryMark['tervolan'] | undefined =>
   (state as Partial<EntryMark> | null)?.tervolan;
 
 /** The page's hash as the app's address, its history as the app's Back and Forward. */
-export const createAddressBar: CreateAddressBar = () => {
+export function createAddressBar(): AddressBar {
   // The address the app shows now: where a Back that only closed something returns to.
   let shown = window.location.hash;
   const place: EntryMark = { tervolan: 'place' };
@@ -56,4 +56,4 @@ export const createAddressBar: CreateAddressBar = () => {
     },
     onBackButton: () => () => {},
   };
-};
+}

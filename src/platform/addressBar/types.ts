@@ -24,5 +24,5 @@ export interface AddressBar {
   onBackButton(listener: () => boolean): () => void;
 }
 
-/** Both twins (addressBar.ts, addressBar.web.ts) are declared with it. */
-export type CreateAddressBar = () => AddressBar;
+/** What addressBar.ts and its web twin export. */
+export type AddressBarTwin = { createAddressBar: () => AddressBar };

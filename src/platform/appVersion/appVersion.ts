@@ -1,8 +1,8 @@
 // Phones: the installed package's version; appVersion.web.ts reads the app config.
 import * as Application from 'expo-application';
 
-import type { CreateAppVersion } from './types';
+import type { AppVersion } from './types';
 
-export const createAppVersion: CreateAppVersion = () => {
+export function createAppVersion(): AppVersion {
   return { versionName: async () => Application.nativeApplicationVersion ?? '' };
-};
+}

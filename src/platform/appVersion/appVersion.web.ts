@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { CreateAppVersion } from './types';
+import type { AppVersion } from './types';
 
 // The web build has no installed package to ask; the app config's version is its version name.
-export const createAppVersion: CreateAppVersion = () => {
+export function createAppVersion(): AppVersion {
   return { versionName: async () => Constants.expoConfig?.version ?? '' };
-};
+}

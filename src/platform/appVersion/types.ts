@@ -3,5 +3,5 @@ export interface AppVersion {
   versionName(): Promise<string>;
 }
 
-/** Both twins (appVersion.ts, appVersion.web.ts) are declared with it. */
-export type CreateAppVersion = () => AppVersion;
+/** What appVersion.ts and its web twin export. */
+export type AppVersionTwin = { createAppVersion: () => AppVersion };

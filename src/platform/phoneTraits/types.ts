@@ -14,3 +14,6 @@ export type PhoneTraits = {
    */
   brightnessAfterHold: 'system' | 'before';
 };
+
+/** What phoneTraits.ts and its Android twin export. */
+export type PhoneTraitsTwin = { phoneTraits: PhoneTraits };

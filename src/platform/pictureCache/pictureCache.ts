@@ -3,9 +3,9 @@
 import { Image } from 'expo-image';
 
 import { logFailure } from '../../log';
-import type { CreatePictureCache } from './types';
+import type { PictureCache } from './types';
 
-export const createPictureCache: CreatePictureCache = () => {
+export function createPictureCache(): PictureCache {
   return {
     async forget() {
       try {
@@ -15,4 +15,4 @@ export const createPictureCache: CreatePictureCache = () => {
       }
     },
   };
-};
+}

@@ -1,9 +1,9 @@
 // The web build's service worker keeps the server's pictures in a cache of its own.
 import { PICTURE_CACHE } from '../../config/pictureCacheName';
 import { logFailure } from '../../log';
-import type { CreatePictureCache } from './types';
+import type { PictureCache } from './types';
 
-export const createPictureCache: CreatePictureCache = () => {
+export function createPictureCache(): PictureCache {
   return {
     async forget(url) {
       if (typeof caches === 'undefined') return;
@@ -14,4 +14,4 @@ export const createPictureCache: CreatePictureCache = () => {
       }
     },
   };
-};
+}

@@ -4,5 +4,5 @@ export interface PictureCache {
   forget(url: string): Promise<void>;
 }
 
-/** Both twins (pictureCache.ts, pictureCache.web.ts) are declared with it. */
-export type CreatePictureCache = () => PictureCache;
+/** What pictureCache.ts and its web twin export. */
+export type PictureCacheTwin = { createPictureCache: () => PictureCache };

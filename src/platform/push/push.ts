@@ -16,7 +16,7 @@ import {
 import { logFailure } from '../../log';
 import { requestSystemNotificationPermission } from './systemNotificationPermission';
 import { pushMessageOf } from './pushMessageOf';
-import type { AuthorizationStatus, CreatePushClient, PushListener } from './types';
+import type { AuthorizationStatus, PushClient, PushListener } from './types';
 
 const statusNames: Record<number, AuthorizationStatus> = {
   [FirebaseStatus.NOT_DETERMINED]: 'notDetermined',
@@ -40,8 +40,11 @@ function subscribe(
   }
 }
 
-/** Firebase Cloud Messaging through the default app that the native Firebase files configure. */
-export const createPushClient: CreatePushClient = () => {
+/**
+ * Firebase Cloud Messaging through the default app that the native Firebase files configure; the
+ * federation server's address is for the web's channel.
+ */
+export function createPushClient(_federationUrl: string): PushClient {
   // The newest token Firebase announced; a token asked for before it is read from Firebase.
   let newestToken: string | undefined;
   const tokenListeners = new Set<(token: string) => void>();
@@ -107,4 +110,4 @@ export const createPushClient: CreatePushClient = () => {
       return () => tokenListeners.delete(listener);
     },
   };
-};
+}

@@ -1,6 +1,6 @@
 import { logFailure } from '../../log';
 import { pushMessageOf } from './pushMessageOf';
-import type { AuthorizationStatus, CreatePushClient } from './types';
+import type { AuthorizationStatus, PushClient } from './types';
 
 // Firebase Cloud Messaging cannot be reached from the web build, so the demo server carries the
 // messages itself: it issues a token and streams what is posted to it as server-sent events.
@@ -50,7 +50,7 @@ function parseEvent(text: string): unknown {
   }
 }
 
-export const createPushClient: CreatePushClient = (federationUrl) => {
+export function createPushClient(federationUrl: string): PushClient {
   // One token per client, shared by its stream and whoever asks for it; a failure asks again.
   let tokenRequest: Promise<string> | undefined;
   const channelToken = (): Promise<string> => {
@@ -107,4 +107,4 @@ export const createPushClient: CreatePushClient = (federationUrl) => {
     // The demo channel's token lasts as long as the page.
     onTokenRefresh: () => () => {},
   };
-};
+}

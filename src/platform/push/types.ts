@@ -39,5 +39,10 @@ export interface PushClient {
 /** Asks the operating system itself for leave to show notifications, where it has to be asked. */
 export type SystemNotificationPermission = () => Promise<'granted' | 'refused'>;
 
-/** Both twins (push.ts, push.web.ts) are declared with it; the web's channel is the federation server. */
-export type CreatePushClient = (federationUrl: string) => PushClient;
+/** What push.ts and its web twin export; the web's channel is the federation server itself. */
+export type PushTwin = { createPushClient: (federationUrl: string) => PushClient };
+
+/** What systemNotificationPermission.ts (iOS) and its Android twin export. */
+export type SystemNotificationPermissionTwin = {
+  requestSystemNotificationPermission: SystemNotificationPermission;
+};

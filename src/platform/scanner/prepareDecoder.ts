@@ -1,4 +1,2 @@
 // Phones decode QR codes in the platform's own scanner; nothing to prepare.
-import type { PrepareDecoder } from './types';
-
-export const prepareDecoder: PrepareDecoder = async () => {};
+export async function prepareDecoder(): Promise<void> {}

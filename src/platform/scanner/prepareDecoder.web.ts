@@ -1,10 +1,8 @@
-import type { PrepareDecoder } from './types';
-
 let prepared: Promise<void> | undefined;
 
 // The decoder's wasm is served by the app itself; by default it would be fetched from a CDN. The
 // reader is a chunk of its own, fetched on the first scan; a failed fetch is tried again next time.
-export const prepareDecoder: PrepareDecoder = () => {
+export function prepareDecoder(): Promise<void> {
   prepared ??= import('barcode-detector').then(
     ({ prepareZXingModule }) => {
       prepareZXingModule({
@@ -20,4 +18,4 @@ export const prepareDecoder: PrepareDecoder = () => {
     },
   );
   return prepared;
-};
+}

@@ -14,8 +14,8 @@ export interface CameraPermissions {
   request(): Promise<boolean>;
 }
 
-/** How to allow the camera once it was refused: the phone's settings, or the browser's. */
-export type CameraHelp = string;
+/** What permissionHelp.ts and its web twin export: how to allow the camera once it was refused. */
+export type PermissionHelpTwin = { CAMERA_HELP: string };
 
-/** Makes the QR reader ready before the first scan; repeating it is harmless. */
-export type PrepareDecoder = () => Promise<void>;
+/** What prepareDecoder.ts and its web twin export: the QR reader made ready before a scan. */
+export type PrepareDecoderTwin = { prepareDecoder: () => Promise<void> };

@@ -4,7 +4,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { logFailure } from '../../log';
 import type { PhoneTraits } from '../phoneTraits/types';
-import type { CreateScreenAwake } from './types';
+import type { ScreenAwake } from './types';
 
 const TAG = 'own-qr-code';
 
@@ -16,7 +16,9 @@ async function brighten(after: PhoneTraits['brightnessAfterHold']): Promise<() =
     : () => Brightness.setBrightnessAsync(before);
 }
 
-export const createScreenAwake: CreateScreenAwake = ({ brightnessAfterHold }) => {
+export function createScreenAwake({
+  brightnessAfterHold,
+}: Pick<PhoneTraits, 'brightnessAfterHold'>): ScreenAwake {
   return {
     async hold() {
       let restoreBrightness: (() => Promise<void>) | null = null;
@@ -42,4 +44,4 @@ export const createScreenAwake: CreateScreenAwake = ({ brightnessAfterHold }) =>
       };
     },
   };
-};
+}

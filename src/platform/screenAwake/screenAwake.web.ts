@@ -1,11 +1,11 @@
 import { logFailure } from '../../log';
-import type { CreateScreenAwake } from './types';
+import type { ScreenAwake } from './types';
 
 type WakeLockSentinel = { release(): Promise<void> };
 type WakeLockNavigator = { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinel> } };
 
 // Browsers cannot set the brightness; a screen wake lock keeps the display on where there is one.
-export const createScreenAwake: CreateScreenAwake = () => {
+export function createScreenAwake(): ScreenAwake {
   return {
     async hold() {
       const { wakeLock } = navigator as WakeLockNavigator;
@@ -26,4 +26,4 @@ export const createScreenAwake: CreateScreenAwake = () => {
       };
     },
   };
-};
+}

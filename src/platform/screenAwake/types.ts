@@ -8,5 +8,7 @@ export interface ScreenAwake {
   hold(): Promise<ScreenRelease>;
 }
 
-/** Both twins (screenAwake.ts, screenAwake.web.ts) are declared with it. */
-export type CreateScreenAwake = (phone: Pick<PhoneTraits, 'brightnessAfterHold'>) => ScreenAwake;
+/** What screenAwake.ts and its web twin export. */
+export type ScreenAwakeTwin = {
+  createScreenAwake: (phone: Pick<PhoneTraits, 'brightnessAfterHold'>) => ScreenAwake;
+};

@@ -2,7 +2,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { logFailure } from '../../log';
-import type { CreateSecureStore } from './types';
+import type { SecureStore } from './types';
 
 // Readable once the phone was unlocked after a restart, and never moved to another phone by a
 // backup: a second-hand phone must not hold the earlier athlete's identity.
@@ -10,7 +10,7 @@ const options: ExpoSecureStore.SecureStoreOptions = {
   keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
-export const createSecureStore: CreateSecureStore = () => {
+export function createSecureStore(): SecureStore {
   return {
     async getItem(key) {
       try {
@@ -23,4 +23,4 @@ export const createSecureStore: CreateSecureStore = () => {
     setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, options),
     removeItem: (key) => ExpoSecureStore.deleteItemAsync(key, options),
   };
-};
+}

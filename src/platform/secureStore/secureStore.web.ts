@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../../log';
-import type { CreateSecureStore } from './types';
+import type { SecureStore } from './types';
 
 // Browsers have no secure store; these keys share the preferences store there.
-export const createSecureStore: CreateSecureStore = () => {
+export function createSecureStore(): SecureStore {
   return {
     async getItem(key) {
       try {
@@ -17,4 +17,4 @@ export const createSecureStore: CreateSecureStore = () => {
     setItem: (key, value) => AsyncStorage.setItem(`secure:${key}`, value),
     removeItem: (key) => AsyncStorage.removeItem(`secure:${key}`),
   };
-};
+}

@@ -6,5 +6,5 @@ export interface SecureStore {
   removeItem(key: string): Promise<void>;
 }
 
-/** Both twins (secureStore.ts, secureStore.web.ts) are declared with it. */
-export type CreateSecureStore = () => SecureStore;
+/** What secureStore.ts and its web twin export. */
+export type SecureStoreTwin = { createSecureStore: () => SecureStore };

@@ -1,6 +1,4 @@
-import type { ListenToOtherWriters } from './types';
-
 /** Phones: the app is the only writer of its store, so no one else's writes are to be heard. */
-export const listenToOtherWriters: ListenToOtherWriters = () => {
+export function listenToOtherWriters(_key: string, _listener: () => void): () => void {
   return () => {};
-};
+}

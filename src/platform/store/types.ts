@@ -19,8 +19,12 @@ export interface PreferencesStore {
   watch(key: string, listener: () => void): () => void;
 }
 
-/** Hears writes to `key` by other writers of the same storage (another tab); answers how to stop. */
-export type ListenToOtherWriters = (key: string, listener: () => void) => () => void;
+/** What otherWriters.ts and its web twin export: writes to `key` by another tab; answers how to stop. */
+export type OtherWritersTwin = {
+  listenToOtherWriters: (key: string, listener: () => void) => () => void;
+};
 
-/** Runs a read-compare-write under the named lock, never beside another holder of it. */
-export type WithWriteLock = <T>(name: string, write: () => Promise<T>) => Promise<T>;
+/** What writeLock.ts and its web twin export: a read-compare-write never beside another holder. */
+export type WriteLockTwin = {
+  withWriteLock: <T>(name: string, write: () => Promise<T>) => Promise<T>;
+};

@@ -1,7 +1,6 @@
 // Tabs of one origin share the browser's storage: the Web Locks API serialises them all, so a
 // read-compare-write in one tab never interleaves with another tab's.
 import { inThisContext } from './localQueue';
-import type { WithWriteLock } from './types';
 
 type LockManager = { request<T>(name: string, run: () => Promise<T>): Promise<T> };
 
@@ -11,8 +10,8 @@ function browserLocks(): LockManager | undefined {
 }
 
 /** Runs a read-compare-write under the named lock, never beside another holder of it. */
-export const withWriteLock: WithWriteLock = (name, write) => {
+export function withWriteLock<T>(name: string, write: () => Promise<T>): Promise<T> {
   // Without the API (an insecure origin), tabs are only serialised within themselves.
   const locks = browserLocks();
   return locks ? locks.request(name, write) : inThisContext(name, write);
-};
+}

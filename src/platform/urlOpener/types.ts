@@ -11,5 +11,7 @@ export interface UrlOpener {
   open(address: string, mode: OpenMode): Promise<boolean>;
 }
 
-/** Both twins (urlOpener.ts, urlOpener.web.ts) are declared with it. */
-export type CreateUrlOpener = (phone: Pick<PhoneTraits, 'hasInAppBrowserView'>) => UrlOpener;
+/** What urlOpener.ts and its web twin export. */
+export type UrlOpenerTwin = {
+  createUrlOpener: (phone: Pick<PhoneTraits, 'hasInAppBrowserView'>) => UrlOpener;
+};

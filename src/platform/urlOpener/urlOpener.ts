@@ -3,9 +3,12 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { isWebAddress } from '../../logic/webAddress';
-import type { CreateUrlOpener } from './types';
+import type { PhoneTraits } from '../phoneTraits/types';
+import type { UrlOpener } from './types';
 
-export const createUrlOpener: CreateUrlOpener = ({ hasInAppBrowserView }) => {
+export function createUrlOpener({
+  hasInAppBrowserView,
+}: Pick<PhoneTraits, 'hasInAppBrowserView'>): UrlOpener {
   return {
     async open(address, mode) {
       if (mode === 'preferInApp' && hasInAppBrowserView && isWebAddress(address)) {
@@ -16,4 +19,4 @@ export const createUrlOpener: CreateUrlOpener = ({ hasInAppBrowserView }) => {
       return true;
     },
   };
-};
+}

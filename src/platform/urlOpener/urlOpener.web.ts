@@ -1,8 +1,8 @@
-import type { CreateUrlOpener } from './types';
+import type { UrlOpener } from './types';
 
 // A browser has no in-app view: both modes open web addresses in a new tab. A mailto: address
 // goes to the mail handler through a link, so no empty tab is left behind.
-export const createUrlOpener: CreateUrlOpener = () => {
+export function createUrlOpener(): UrlOpener {
   return {
     async open(address) {
       if (address.toLowerCase().startsWith('mailto:')) {
@@ -17,4 +17,4 @@ export const createUrlOpener: CreateUrlOpener = () => {
       return true;
     },
   };
-};
+}

@@ -11,10 +11,9 @@ import Animated, {
 
 import { colors } from '../../theme';
 import { BANNER_TEXT, BLINK_HALVES, HALF_BLINK_MS, bannerStyles as styles } from './blinkParts';
-import type { BlinkingBannerView } from './types';
 
 /** Dark red to white and back, again and again, until the last blink ends on dark red. */
-export const BlinkingBanner: BlinkingBannerView = () => {
+export function BlinkingBanner() {
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.value = withRepeat(
@@ -28,4 +27,4 @@ export const BlinkingBanner: BlinkingBannerView = () => {
     color: interpolateColor(progress.value, [0, 1], [colors.darkRed, colors.white]),
   }));
   return <Animated.Text style={[styles.banner, blinking]}>{BANNER_TEXT}</Animated.Text>;
-};
+}

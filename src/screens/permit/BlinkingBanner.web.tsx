@@ -2,7 +2,6 @@ import { Text } from 'react-native';
 
 import { colors } from '../../theme';
 import { BANNER_TEXT, BLINK_HALVES, HALF_BLINK_MS, bannerStyles } from './blinkParts';
-import type { BlinkingBannerView } from './types';
 
 // A white copy of the text fades in and out over the dark red one: an opacity animation, which
 // the browser's compositor runs without the page's main thread. The copy is generated content
@@ -32,11 +31,11 @@ function addBlinkRules(): void {
 }
 
 /** Dark red to white and back, again and again, until the last blink ends on dark red. */
-export const BlinkingBanner: BlinkingBannerView = () => {
+export function BlinkingBanner() {
   addBlinkRules();
   return (
     <Text style={bannerStyles.banner} {...({ dataSet: { blink: BANNER_TEXT } } as object)}>
       {BANNER_TEXT}
     </Text>
   );
-};
+}

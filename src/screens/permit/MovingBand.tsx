@@ -12,13 +12,12 @@ import Animated, {
 
 import { decorative } from './decorative';
 import { BAND_CYCLE_MS, BAND_REST_SHARE, BAND_WIDTH, bandStyles } from './MovingBandParts';
-import type { MovingBandView } from './types';
 
 /**
  * A light band sweeping the card head, moved on the UI thread by a transform alone, so a
  * screenshot is told from the live card. With the system's reduced motion it stands still.
  */
-export const MovingBand: MovingBandView = () => {
+export function MovingBand() {
   const isReduced = useReducedMotion();
   const [width, setWidth] = useState(0);
   const progress = useSharedValue(BAND_REST_SHARE / 2);
@@ -48,4 +47,4 @@ export const MovingBand: MovingBandView = () => {
       <Animated.View style={[bandStyles.band, moving]} />
     </View>
   );
-};
+}

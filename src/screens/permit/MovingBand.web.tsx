@@ -3,7 +3,6 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { decorative } from './decorative';
 import { BAND_CYCLE_MS, BAND_REST_SHARE, BAND_WIDTH, bandStyles } from './MovingBandParts';
-import type { MovingBandView } from './types';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
@@ -23,7 +22,7 @@ function usePrefersReducedMotion(): boolean {
  * without layout or script, so a screenshot is told from the live card. It stands still when
  * the browser asks for reduced motion.
  */
-export const MovingBand: MovingBandView = () => {
+export function MovingBand() {
   const isReduced = usePrefersReducedMotion();
   return (
     <View style={bandStyles.track} {...decorative}>
@@ -32,7 +31,7 @@ export const MovingBand: MovingBandView = () => {
       </View>
     </View>
   );
-};
+}
 
 // The sweep is the head's own width with the band at its right edge, moved by its own width.
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-// What the permit card's moving twins export (x.tsx: reanimated on phones, x.web.tsx: CSS
-// animations): both are declared with these types, so a twin that drifts fails type-checking.
+// The contracts of the permit card's moving twins (x.tsx: reanimated on phones, x.web.tsx: CSS
+// animations), checked for both twins in src/twinExports.ts.
 
 /** The banner text blinking dark red and white. */
-export type BlinkingBannerView = () => ReactNode;
+export type BlinkingBannerTwin = { BlinkingBanner: () => ReactNode };
 
 /** The light band sweeping the card head. */
-export type MovingBandView = () => ReactNode;
+export type MovingBandTwin = { MovingBand: () => ReactNode };

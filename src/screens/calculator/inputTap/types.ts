@@ -4,3 +4,6 @@ import type { TextInputProps } from 'react-native';
 export type InputTapProps = Pick<TextInputProps, 'onPressIn' | 'onPointerDown'>;
 
 export type InputTapPropsOf = (tapStarted: () => void) => InputTapProps;
+
+/** What inputTapProps.ts and its web twin export. */
+export type InputTapTwin = { inputTapProps: InputTapPropsOf };
