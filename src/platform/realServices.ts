@@ -4,7 +4,6 @@ import { createAppVersion } from './appVersion/appVersion';
 import { createConnectivity } from './connectivity/connectivity';
 import type { DialogController } from './dialogs/DialogController';
 import { createHttp } from './http/http';
-import { phoneTraits } from './phoneTraits/phoneTraits';
 import { createPictureCache } from './pictureCache/pictureCache';
 import { createPushClient } from './push/push';
 import type { Scanner } from './scanner/types';
@@ -20,13 +19,13 @@ export function createRealServices(dialogs: DialogController, scanner: Scanner):
     http: createHttp(),
     store: createPreferencesStore(),
     secureStore: createSecureStore(),
-    urlOpener: createUrlOpener(phoneTraits),
+    urlOpener: createUrlOpener(),
     appVersion: createAppVersion(),
     push: createPushClient(federationUrl),
     connectivity: createConnectivity(),
     dialogs,
     scanner,
-    screenAwake: createScreenAwake(phoneTraits),
+    screenAwake: createScreenAwake(),
     pictures: createPictureCache(),
     addressBar: createAddressBar(),
   };

@@ -1,6 +1,7 @@
 /**
- * Where the two phone systems differ in what a service does, as values handed to the services
- * (phoneTraits.ts for iOS, phoneTraits.android.ts); the web's services need none of them.
+ * Where the two phone systems differ in what a service does, as values (phoneTraits.ts for iOS,
+ * phoneTraits.android.ts): the phones' services take them as their default, tests hand in
+ * either; the web's services need none of them.
  */
 export type PhoneTraits = {
   /**

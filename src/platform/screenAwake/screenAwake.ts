@@ -3,6 +3,7 @@ import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { logFailure } from '../../log';
+import { phoneTraits } from '../phoneTraits/phoneTraits';
 import type { PhoneTraits } from '../phoneTraits/types';
 import type { ScreenAwake } from './types';
 
@@ -18,7 +19,7 @@ async function brighten(after: PhoneTraits['brightnessAfterHold']): Promise<() =
 
 export function createScreenAwake({
   brightnessAfterHold,
-}: Pick<PhoneTraits, 'brightnessAfterHold'>): ScreenAwake {
+}: Pick<PhoneTraits, 'brightnessAfterHold'> = phoneTraits): ScreenAwake {
   return {
     async hold() {
       let restoreBrightness: (() => Promise<void>) | null = null;

@@ -1,5 +1,3 @@
-import type { PhoneTraits } from '../phoneTraits/types';
-
 /** Ends a hold and puts the screen back as it was. */
 export type ScreenRelease = () => Promise<void>;
 
@@ -9,6 +7,4 @@ export interface ScreenAwake {
 }
 
 /** What screenAwake.ts and its web twin export. */
-export type ScreenAwakeTwin = {
-  createScreenAwake: (phone: Pick<PhoneTraits, 'brightnessAfterHold'>) => ScreenAwake;
-};
+export type ScreenAwakeTwin = { createScreenAwake: () => ScreenAwake };

@@ -1,5 +1,3 @@
-import type { PhoneTraits } from '../phoneTraits/types';
-
 /**
  * `external`: straight to the system browser or the app that claims the link.
  * `preferInApp`: web addresses in the platform's in-app browser view where it has one.
@@ -12,6 +10,4 @@ export interface UrlOpener {
 }
 
 /** What urlOpener.ts and its web twin export. */
-export type UrlOpenerTwin = {
-  createUrlOpener: (phone: Pick<PhoneTraits, 'hasInAppBrowserView'>) => UrlOpener;
-};
+export type UrlOpenerTwin = { createUrlOpener: () => UrlOpener };
