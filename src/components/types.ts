@@ -4,9 +4,10 @@ import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import type { ScanLineProps } from './ScanLineParts';
 import type { SlideAsideProps } from './SlideAsideParts';
 import type { SlidingBannerProps } from './SlidingBannerParts';
+import type { TwinCheck } from '../twinCheck';
 
 // The contracts of this folder's twins (x.tsx for phones, x.web.tsx for the web): what each
-// module exports, checked for both twins in src/twinExports.ts.
+// module exports, checked for both twins at the end.
 
 export type BannerLayerProps = { onRequestClose: () => void; children: ReactNode };
 /** The topmost layer, for the banner alone; it exists only while a banner is shown. */
@@ -38,3 +39,45 @@ export type SlideAsideTwin = { SlideAside: SlideAsideView };
 export type SlidingBannerTwin = { SlidingBanner: SlidingBannerView };
 export type EscapeKeyTwin = { useEscapeKey: UseEscapeKey };
 export type ForcedColorsTwin = { useForcedColors: UseForcedColors };
+
+// Both twins checked against their contracts.
+export type BannerLayerTwinChecked = TwinCheck<
+  BannerLayerTwin,
+  typeof import('./BannerLayer'),
+  typeof import('./BannerLayer.web')
+>;
+export type CameraViewTwinChecked = TwinCheck<
+  CameraViewTwin,
+  typeof import('./CameraView'),
+  typeof import('./CameraView.web')
+>;
+export type GestureRootTwinChecked = TwinCheck<
+  GestureRootTwin,
+  typeof import('./GestureRoot'),
+  typeof import('./GestureRoot.web')
+>;
+export type ScanLineTwinChecked = TwinCheck<
+  ScanLineTwin,
+  typeof import('./ScanLine'),
+  typeof import('./ScanLine.web')
+>;
+export type SlideAsideTwinChecked = TwinCheck<
+  SlideAsideTwin,
+  typeof import('./SlideAside'),
+  typeof import('./SlideAside.web')
+>;
+export type SlidingBannerTwinChecked = TwinCheck<
+  SlidingBannerTwin,
+  typeof import('./SlidingBanner'),
+  typeof import('./SlidingBanner.web')
+>;
+export type EscapeKeyTwinChecked = TwinCheck<
+  EscapeKeyTwin,
+  typeof import('./escapeKey'),
+  typeof import('./escapeKey.web')
+>;
+export type ForcedColorsTwinChecked = TwinCheck<
+  ForcedColorsTwin,
+  typeof import('./forcedColors'),
+  typeof import('./forcedColors.web')
+>;

@@ -6,9 +6,10 @@ import type { SecureStore } from '../platform/secureStore/types';
 import type { PreferencesStore } from '../platform/store/types';
 import type { InboxPageProps } from '../screens/inbox/InboxPage';
 import type { OtherScriptFont } from './fontFiles';
+import type { TwinCheck } from '../twinCheck';
 
 // The contracts of the shell's twins (x.ts for phones, x.web.ts for the web): what each module
-// exports, checked for both twins in src/twinExports.ts.
+// exports, checked for both twins at the end.
 
 /** The pages the menu opens, the inbox and the push banner; on the web each is a chunk. */
 export type PagesTwin = {
@@ -51,3 +52,40 @@ export type LoadFontsTwin = {
 export type PermissionMomentTwin = { permissionMoment: () => Promise<void> };
 
 export type ServiceWorkerTwin = { registerServiceWorker: () => void };
+
+// Both twins checked against their contracts.
+export type ScannerSlotTwinChecked = TwinCheck<
+  ScannerSlotTwin,
+  typeof import('./ScannerSlot'),
+  typeof import('./ScannerSlot.web')
+>;
+export type FirstRunTwinChecked = TwinCheck<
+  FirstRunTwin,
+  typeof import('./firstRun'),
+  typeof import('./firstRun.web')
+>;
+export type FontFilesTwinChecked = TwinCheck<
+  FontFilesTwin,
+  typeof import('./fontFiles'),
+  typeof import('./fontFiles.web')
+>;
+export type LoadFontsTwinChecked = TwinCheck<
+  LoadFontsTwin,
+  typeof import('./loadFonts'),
+  typeof import('./loadFonts.web')
+>;
+export type PagesTwinChecked = TwinCheck<
+  PagesTwin,
+  typeof import('./pages'),
+  typeof import('./pages.web')
+>;
+export type PermissionMomentTwinChecked = TwinCheck<
+  PermissionMomentTwin,
+  typeof import('./permissionMoment'),
+  typeof import('./permissionMoment.web')
+>;
+export type ServiceWorkerTwinChecked = TwinCheck<
+  ServiceWorkerTwin,
+  typeof import('./serviceWorker'),
+  typeof import('./serviceWorker.web')
+>;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TwinCheck } from '../../twinCheck';
 
 export type IconProps = { size: number; color: string };
 
@@ -7,3 +8,10 @@ export type GlyphProps = IconProps & { d: string; fillRule?: 'nonzero' | 'evenod
 
 /** What Icon.tsx and Icon.web.tsx export. */
 export type IconTwin = { Glyph: (props: GlyphProps) => ReactNode };
+
+// Both twins checked against their contracts.
+export type IconTwinChecked = TwinCheck<
+  IconTwin,
+  typeof import('./Icon'),
+  typeof import('./Icon.web')
+>;

@@ -1,5 +1,6 @@
 import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
+import type { TwinCheck } from '../../twinCheck';
 
 export type MenuFocusOptions = {
   isOpen: boolean;
@@ -10,3 +11,10 @@ export type MenuFocusOptions = {
 
 /** What useMenuFocus.ts and its web twin export: the web moves the keyboard focus with the menu. */
 export type MenuFocusTwin = { useMenuFocus: (options: MenuFocusOptions) => void };
+
+// Both twins checked against their contracts.
+export type MenuFocusTwinChecked = TwinCheck<
+  MenuFocusTwin,
+  typeof import('./useMenuFocus'),
+  typeof import('./useMenuFocus.web')
+>;

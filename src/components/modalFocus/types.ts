@@ -1,5 +1,6 @@
 import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
+import type { TwinCheck } from '../../twinCheck';
 
 type ViewRef = RefObject<ComponentRef<typeof View> | null>;
 
@@ -15,3 +16,10 @@ export type ModalFocusOptions = {
 
 /** What useModalFocus.ts and its web twin export: the web moves the keyboard focus with the page. */
 export type ModalFocusTwin = { useModalFocus: (options: ModalFocusOptions) => void };
+
+// Both twins checked against their contracts.
+export type ModalFocusTwinChecked = TwinCheck<
+  ModalFocusTwin,
+  typeof import('./useModalFocus'),
+  typeof import('./useModalFocus.web')
+>;

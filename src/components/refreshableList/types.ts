@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FlatListProps } from 'react-native';
+import type { TwinCheck } from '../../twinCheck';
 
 export type RefreshableListProps<T> = Omit<
   FlatListProps<T>,
@@ -13,3 +14,10 @@ export type RefreshableListProps<T> = Omit<
 export type RefreshableListTwin = {
   RefreshableList: <T>(props: RefreshableListProps<T>) => ReactNode;
 };
+
+// Both twins checked against their contracts.
+export type RefreshableListTwinChecked = TwinCheck<
+  RefreshableListTwin,
+  typeof import('./RefreshableList'),
+  typeof import('./RefreshableList.web')
+>;

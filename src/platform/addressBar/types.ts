@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /**
  * The addresses of the app's places: the web page's own address and its history, app links on
  * phones, and Android's back button.
@@ -26,3 +28,10 @@ export interface AddressBar {
 
 /** What addressBar.ts and its web twin export. */
 export type AddressBarTwin = { createAddressBar: () => AddressBar };
+
+// Both twins checked against their contracts.
+export type AddressBarTwinChecked = TwinCheck<
+  AddressBarTwin,
+  typeof import('./addressBar'),
+  typeof import('./addressBar.web')
+>;

@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 export interface AppVersion {
   /** The user-facing version name (never the build number). */
   versionName(): Promise<string>;
@@ -5,3 +7,10 @@ export interface AppVersion {
 
 /** What appVersion.ts and its web twin export. */
 export type AppVersionTwin = { createAppVersion: () => AppVersion };
+
+// Both twins checked against their contracts.
+export type AppVersionTwinChecked = TwinCheck<
+  AppVersionTwin,
+  typeof import('./appVersion'),
+  typeof import('./appVersion.web')
+>;

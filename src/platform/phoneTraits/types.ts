@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /**
  * Where the two phone systems differ in what a service does, as values (phoneTraits.ts for iOS,
  * phoneTraits.android.ts): the phones' services take them as their default, tests hand in
@@ -18,3 +20,10 @@ export type PhoneTraits = {
 
 /** What phoneTraits.ts and its Android twin export. */
 export type PhoneTraitsTwin = { phoneTraits: PhoneTraits };
+
+// Both twins checked against their contracts.
+export type PhoneTraitsTwinChecked = TwinCheck<
+  PhoneTraitsTwin,
+  typeof import('./phoneTraits'),
+  typeof import('./phoneTraits.android')
+>;

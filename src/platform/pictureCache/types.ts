@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /** The pictures kept for offline use beside the image loader's own cache. */
 export interface PictureCache {
   /** Drops the kept copy of one picture (the athlete's photo once the card is gone); never throws. */
@@ -6,3 +8,10 @@ export interface PictureCache {
 
 /** What pictureCache.ts and its web twin export. */
 export type PictureCacheTwin = { createPictureCache: () => PictureCache };
+
+// Both twins checked against their contracts.
+export type PictureCacheTwinChecked = TwinCheck<
+  PictureCacheTwin,
+  typeof import('./pictureCache'),
+  typeof import('./pictureCache.web')
+>;

@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /** A message as the push client delivers it (only what the app reads). */
 export type PushMessage = {
   messageId?: string;
@@ -46,3 +48,15 @@ export type PushTwin = { createPushClient: (federationUrl: string) => PushClient
 export type SystemNotificationPermissionTwin = {
   requestSystemNotificationPermission: SystemNotificationPermission;
 };
+
+// Both twins checked against their contracts.
+export type PushTwinChecked = TwinCheck<
+  PushTwin,
+  typeof import('./push'),
+  typeof import('./push.web')
+>;
+export type SystemNotificationPermissionTwinChecked = TwinCheck<
+  SystemNotificationPermissionTwin,
+  typeof import('./systemNotificationPermission'),
+  typeof import('./systemNotificationPermission.android')
+>;

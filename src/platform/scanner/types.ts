@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 export type ScanOutcome = { kind: 'text'; text: string } | { kind: 'cancelled' };
 
 /** One QR scan: the decoded text, or the user's cancel; rejects when the camera fails. */
@@ -19,3 +21,15 @@ export type PermissionHelpTwin = { CAMERA_HELP: string };
 
 /** What prepareDecoder.ts and its web twin export: the QR reader made ready before a scan. */
 export type PrepareDecoderTwin = { prepareDecoder: () => Promise<void> };
+
+// Both twins checked against their contracts.
+export type PermissionHelpTwinChecked = TwinCheck<
+  PermissionHelpTwin,
+  typeof import('./permissionHelp'),
+  typeof import('./permissionHelp.web')
+>;
+export type PrepareDecoderTwinChecked = TwinCheck<
+  PrepareDecoderTwin,
+  typeof import('./prepareDecoder'),
+  typeof import('./prepareDecoder.web')
+>;

@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /** Ends a hold and puts the screen back as it was. */
 export type ScreenRelease = () => Promise<void>;
 
@@ -8,3 +10,10 @@ export interface ScreenAwake {
 
 /** What screenAwake.ts and its web twin export. */
 export type ScreenAwakeTwin = { createScreenAwake: () => ScreenAwake };
+
+// Both twins checked against their contracts.
+export type ScreenAwakeTwinChecked = TwinCheck<
+  ScreenAwakeTwin,
+  typeof import('./screenAwake'),
+  typeof import('./screenAwake.web')
+>;

@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /** Where secrets (the athlete's identity, the push token) are kept. Reads answer null when missing. */
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
@@ -8,3 +10,10 @@ export interface SecureStore {
 
 /** What secureStore.ts and its web twin export. */
 export type SecureStoreTwin = { createSecureStore: () => SecureStore };
+
+// Both twins checked against their contracts.
+export type SecureStoreTwinChecked = TwinCheck<
+  SecureStoreTwin,
+  typeof import('./secureStore'),
+  typeof import('./secureStore.web')
+>;

@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 export type StoredValue = string | boolean;
 
 /** A key and what it should hold; null removes it, which only putting back a missing key needs. */
@@ -28,3 +30,15 @@ export type OtherWritersTwin = {
 export type WriteLockTwin = {
   withWriteLock: <T>(name: string, write: () => Promise<T>) => Promise<T>;
 };
+
+// Both twins checked against their contracts.
+export type OtherWritersTwinChecked = TwinCheck<
+  OtherWritersTwin,
+  typeof import('./otherWriters'),
+  typeof import('./otherWriters.web')
+>;
+export type WriteLockTwinChecked = TwinCheck<
+  WriteLockTwin,
+  typeof import('./writeLock'),
+  typeof import('./writeLock.web')
+>;

@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /**
  * `external`: straight to the system browser or the app that claims the link.
  * `preferInApp`: web addresses in the platform's in-app browser view where it has one.
@@ -11,3 +13,10 @@ export interface UrlOpener {
 
 /** What urlOpener.ts and its web twin export. */
 export type UrlOpenerTwin = { createUrlOpener: () => UrlOpener };
+
+// Both twins checked against their contracts.
+export type UrlOpenerTwinChecked = TwinCheck<
+  UrlOpenerTwin,
+  typeof import('./urlOpener'),
+  typeof import('./urlOpener.web')
+>;

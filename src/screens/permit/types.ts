@@ -1,10 +1,23 @@
 import type { ReactNode } from 'react';
+import type { TwinCheck } from '../../twinCheck';
 
 // The contracts of the permit card's moving twins (x.tsx: reanimated on phones, x.web.tsx: CSS
-// animations), checked for both twins in src/twinExports.ts.
+// animations), checked for both twins at the end.
 
 /** The banner text blinking dark red and white. */
 export type BlinkingBannerTwin = { BlinkingBanner: () => ReactNode };
 
 /** The light band sweeping the card head. */
 export type MovingBandTwin = { MovingBand: () => ReactNode };
+
+// Both twins checked against their contracts.
+export type BlinkingBannerTwinChecked = TwinCheck<
+  BlinkingBannerTwin,
+  typeof import('./BlinkingBanner'),
+  typeof import('./BlinkingBanner.web')
+>;
+export type MovingBandTwinChecked = TwinCheck<
+  MovingBandTwin,
+  typeof import('./MovingBand'),
+  typeof import('./MovingBand.web')
+>;
