@@ -53,39 +53,21 @@ export type PermissionMomentTwin = { permissionMoment: () => Promise<void> };
 
 export type ServiceWorkerTwin = { registerServiceWorker: () => void };
 
-// Both twins checked against their contracts.
-export type ScannerSlotTwinChecked = TwinCheck<
-  ScannerSlotTwin,
-  typeof import('./ScannerSlot'),
-  typeof import('./ScannerSlot.web')
->;
-export type FirstRunTwinChecked = TwinCheck<
-  FirstRunTwin,
-  typeof import('./firstRun'),
-  typeof import('./firstRun.web')
->;
-export type FontFilesTwinChecked = TwinCheck<
-  FontFilesTwin,
-  typeof import('./fontFiles'),
-  typeof import('./fontFiles.web')
->;
-export type LoadFontsTwinChecked = TwinCheck<
-  LoadFontsTwin,
-  typeof import('./loadFonts'),
-  typeof import('./loadFonts.web')
->;
-export type PagesTwinChecked = TwinCheck<
-  PagesTwin,
-  typeof import('./pages'),
-  typeof import('./pages.web')
->;
-export type PermissionMomentTwinChecked = TwinCheck<
-  PermissionMomentTwin,
-  typeof import('./permissionMoment'),
-  typeof import('./permissionMoment.web')
->;
-export type ServiceWorkerTwinChecked = TwinCheck<
-  ServiceWorkerTwin,
-  typeof import('./serviceWorker'),
-  typeof import('./serviceWorker.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<ScannerSlotTwin, typeof import('./ScannerSlot'), typeof import('./ScannerSlot.web')>,
+  TwinCheck<FirstRunTwin, typeof import('./firstRun'), typeof import('./firstRun.web')>,
+  TwinCheck<FontFilesTwin, typeof import('./fontFiles'), typeof import('./fontFiles.web')>,
+  TwinCheck<LoadFontsTwin, typeof import('./loadFonts'), typeof import('./loadFonts.web')>,
+  TwinCheck<PagesTwin, typeof import('./pages'), typeof import('./pages.web')>,
+  TwinCheck<
+    PermissionMomentTwin,
+    typeof import('./permissionMoment'),
+    typeof import('./permissionMoment.web')
+  >,
+  TwinCheck<
+    ServiceWorkerTwin,
+    typeof import('./serviceWorker'),
+    typeof import('./serviceWorker.web')
+  >,
+];

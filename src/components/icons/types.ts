@@ -9,9 +9,7 @@ export type GlyphProps = IconProps & { d: string; fillRule?: 'nonzero' | 'evenod
 /** What Icon.tsx and Icon.web.tsx export. */
 export type IconTwin = { Glyph: (props: GlyphProps) => ReactNode };
 
-// Both twins checked against their contracts.
-export type IconTwinChecked = TwinCheck<
-  IconTwin,
-  typeof import('./Icon'),
-  typeof import('./Icon.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<IconTwin, typeof import('./Icon'), typeof import('./Icon.web')>,
+];

@@ -12,9 +12,7 @@ export type MenuFocusOptions = {
 /** What useMenuFocus.ts and its web twin export: the web moves the keyboard focus with the menu. */
 export type MenuFocusTwin = { useMenuFocus: (options: MenuFocusOptions) => void };
 
-// Both twins checked against their contracts.
-export type MenuFocusTwinChecked = TwinCheck<
-  MenuFocusTwin,
-  typeof import('./useMenuFocus'),
-  typeof import('./useMenuFocus.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<MenuFocusTwin, typeof import('./useMenuFocus'), typeof import('./useMenuFocus.web')>,
+];

@@ -17,9 +17,7 @@ export type ModalFocusOptions = {
 /** What useModalFocus.ts and its web twin export: the web moves the keyboard focus with the page. */
 export type ModalFocusTwin = { useModalFocus: (options: ModalFocusOptions) => void };
 
-// Both twins checked against their contracts.
-export type ModalFocusTwinChecked = TwinCheck<
-  ModalFocusTwin,
-  typeof import('./useModalFocus'),
-  typeof import('./useModalFocus.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<ModalFocusTwin, typeof import('./useModalFocus'), typeof import('./useModalFocus.web')>,
+];

@@ -15,9 +15,11 @@ export type RefreshableListTwin = {
   RefreshableList: <T>(props: RefreshableListProps<T>) => ReactNode;
 };
 
-// Both twins checked against their contracts.
-export type RefreshableListTwinChecked = TwinCheck<
-  RefreshableListTwin,
-  typeof import('./RefreshableList'),
-  typeof import('./RefreshableList.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<
+    RefreshableListTwin,
+    typeof import('./RefreshableList'),
+    typeof import('./RefreshableList.web')
+  >,
+];

@@ -29,9 +29,7 @@ export interface AddressBar {
 /** What addressBar.ts and its web twin export. */
 export type AddressBarTwin = { createAddressBar: () => AddressBar };
 
-// Both twins checked against their contracts.
-export type AddressBarTwinChecked = TwinCheck<
-  AddressBarTwin,
-  typeof import('./addressBar'),
-  typeof import('./addressBar.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<AddressBarTwin, typeof import('./addressBar'), typeof import('./addressBar.web')>,
+];

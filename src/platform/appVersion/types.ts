@@ -8,9 +8,7 @@ export interface AppVersion {
 /** What appVersion.ts and its web twin export. */
 export type AppVersionTwin = { createAppVersion: () => AppVersion };
 
-// Both twins checked against their contracts.
-export type AppVersionTwinChecked = TwinCheck<
-  AppVersionTwin,
-  typeof import('./appVersion'),
-  typeof import('./appVersion.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<AppVersionTwin, typeof import('./appVersion'), typeof import('./appVersion.web')>,
+];

@@ -21,9 +21,11 @@ export type PhoneTraits = {
 /** What phoneTraits.ts and its Android twin export. */
 export type PhoneTraitsTwin = { phoneTraits: PhoneTraits };
 
-// Both twins checked against their contracts.
-export type PhoneTraitsTwinChecked = TwinCheck<
-  PhoneTraitsTwin,
-  typeof import('./phoneTraits'),
-  typeof import('./phoneTraits.android')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<
+    PhoneTraitsTwin,
+    typeof import('./phoneTraits'),
+    typeof import('./phoneTraits.android')
+  >,
+];

@@ -9,9 +9,7 @@ export interface PictureCache {
 /** What pictureCache.ts and its web twin export. */
 export type PictureCacheTwin = { createPictureCache: () => PictureCache };
 
-// Both twins checked against their contracts.
-export type PictureCacheTwinChecked = TwinCheck<
-  PictureCacheTwin,
-  typeof import('./pictureCache'),
-  typeof import('./pictureCache.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<PictureCacheTwin, typeof import('./pictureCache'), typeof import('./pictureCache.web')>,
+];

@@ -49,14 +49,12 @@ export type SystemNotificationPermissionTwin = {
   requestSystemNotificationPermission: SystemNotificationPermission;
 };
 
-// Both twins checked against their contracts.
-export type PushTwinChecked = TwinCheck<
-  PushTwin,
-  typeof import('./push'),
-  typeof import('./push.web')
->;
-export type SystemNotificationPermissionTwinChecked = TwinCheck<
-  SystemNotificationPermissionTwin,
-  typeof import('./systemNotificationPermission'),
-  typeof import('./systemNotificationPermission.android')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<PushTwin, typeof import('./push'), typeof import('./push.web')>,
+  TwinCheck<
+    SystemNotificationPermissionTwin,
+    typeof import('./systemNotificationPermission'),
+    typeof import('./systemNotificationPermission.android')
+  >,
+];

@@ -22,14 +22,16 @@ export type PermissionHelpTwin = { CAMERA_HELP: string };
 /** What prepareDecoder.ts and its web twin export: the QR reader made ready before a scan. */
 export type PrepareDecoderTwin = { prepareDecoder: () => Promise<void> };
 
-// Both twins checked against their contracts.
-export type PermissionHelpTwinChecked = TwinCheck<
-  PermissionHelpTwin,
-  typeof import('./permissionHelp'),
-  typeof import('./permissionHelp.web')
->;
-export type PrepareDecoderTwinChecked = TwinCheck<
-  PrepareDecoderTwin,
-  typeof import('./prepareDecoder'),
-  typeof import('./prepareDecoder.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<
+    PermissionHelpTwin,
+    typeof import('./permissionHelp'),
+    typeof import('./permissionHelp.web')
+  >,
+  TwinCheck<
+    PrepareDecoderTwin,
+    typeof import('./prepareDecoder'),
+    typeof import('./prepareDecoder.web')
+  >,
+];

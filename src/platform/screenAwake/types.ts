@@ -11,9 +11,7 @@ export interface ScreenAwake {
 /** What screenAwake.ts and its web twin export. */
 export type ScreenAwakeTwin = { createScreenAwake: () => ScreenAwake };
 
-// Both twins checked against their contracts.
-export type ScreenAwakeTwinChecked = TwinCheck<
-  ScreenAwakeTwin,
-  typeof import('./screenAwake'),
-  typeof import('./screenAwake.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<ScreenAwakeTwin, typeof import('./screenAwake'), typeof import('./screenAwake.web')>,
+];

@@ -11,9 +11,7 @@ export interface SecureStore {
 /** What secureStore.ts and its web twin export. */
 export type SecureStoreTwin = { createSecureStore: () => SecureStore };
 
-// Both twins checked against their contracts.
-export type SecureStoreTwinChecked = TwinCheck<
-  SecureStoreTwin,
-  typeof import('./secureStore'),
-  typeof import('./secureStore.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<SecureStoreTwin, typeof import('./secureStore'), typeof import('./secureStore.web')>,
+];

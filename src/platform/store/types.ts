@@ -31,14 +31,8 @@ export type WriteLockTwin = {
   withWriteLock: <T>(name: string, write: () => Promise<T>) => Promise<T>;
 };
 
-// Both twins checked against their contracts.
-export type OtherWritersTwinChecked = TwinCheck<
-  OtherWritersTwin,
-  typeof import('./otherWriters'),
-  typeof import('./otherWriters.web')
->;
-export type WriteLockTwinChecked = TwinCheck<
-  WriteLockTwin,
-  typeof import('./writeLock'),
-  typeof import('./writeLock.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<OtherWritersTwin, typeof import('./otherWriters'), typeof import('./otherWriters.web')>,
+  TwinCheck<WriteLockTwin, typeof import('./writeLock'), typeof import('./writeLock.web')>,
+];

@@ -14,9 +14,7 @@ export interface UrlOpener {
 /** What urlOpener.ts and its web twin export. */
 export type UrlOpenerTwin = { createUrlOpener: () => UrlOpener };
 
-// Both twins checked against their contracts.
-export type UrlOpenerTwinChecked = TwinCheck<
-  UrlOpenerTwin,
-  typeof import('./urlOpener'),
-  typeof import('./urlOpener.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<UrlOpenerTwin, typeof import('./urlOpener'), typeof import('./urlOpener.web')>,
+];

@@ -10,14 +10,12 @@ export type BlinkingBannerTwin = { BlinkingBanner: () => ReactNode };
 /** The light band sweeping the card head. */
 export type MovingBandTwin = { MovingBand: () => ReactNode };
 
-// Both twins checked against their contracts.
-export type BlinkingBannerTwinChecked = TwinCheck<
-  BlinkingBannerTwin,
-  typeof import('./BlinkingBanner'),
-  typeof import('./BlinkingBanner.web')
->;
-export type MovingBandTwinChecked = TwinCheck<
-  MovingBandTwin,
-  typeof import('./MovingBand'),
-  typeof import('./MovingBand.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<
+    BlinkingBannerTwin,
+    typeof import('./BlinkingBanner'),
+    typeof import('./BlinkingBanner.web')
+  >,
+  TwinCheck<MovingBandTwin, typeof import('./MovingBand'), typeof import('./MovingBand.web')>,
+];

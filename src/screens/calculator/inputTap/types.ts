@@ -9,9 +9,7 @@ export type InputTapPropsOf = (tapStarted: () => void) => InputTapProps;
 /** What inputTapProps.ts and its web twin export. */
 export type InputTapTwin = { inputTapProps: InputTapPropsOf };
 
-// Both twins checked against their contracts.
-export type InputTapTwinChecked = TwinCheck<
-  InputTapTwin,
-  typeof import('./inputTapProps'),
-  typeof import('./inputTapProps.web')
->;
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<InputTapTwin, typeof import('./inputTapProps'), typeof import('./inputTapProps.web')>,
+];
