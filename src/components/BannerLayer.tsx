@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useIsWindowOpen } from './openWindow';
+import type { BannerLayerProps } from './types';
 
 // Dialogs and the scanner are windows of their own on a phone, so over them the banner needs one
 // too; BannerLayer.web.tsx lifts it above the browser's dialogs instead.
-
-export type BannerLayerProps = { onRequestClose: () => void; children: ReactNode };
 
 /** The topmost layer, for the banner alone; it exists only while a banner is shown. */
 export function BannerLayer({ onRequestClose, children }: BannerLayerProps) {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import type { BannerLayerProps } from './BannerLayer';
+import type { BannerLayerProps } from './types';
 
 // Above react-native-web's modals (z-index 9999), which the dialogs and the scanner use.
 const LAYER_Z_INDEX = '10000';

@@ -25,7 +25,7 @@ export function createRealServices(dialogs: DialogController, scanner: Scanner):
     permits: createPermitStorage({ store, secureStore }),
     urlOpener: createUrlOpener(),
     appVersion: createAppVersion(),
-    push: createPushClient(),
+    push: createPushClient(federationUrl),
     connectivity: createConnectivity(),
     dialogs,
     scanner,

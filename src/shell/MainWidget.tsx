@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useDocumentTitle } from '../components/documentTitle';
 import { FirstContentProvider } from '../components/firstContent';
 import { hiddenWhen } from '../components/hiddenWhen';
 import { InfoIcon } from '../components/icons/InfoIcon';
@@ -75,7 +74,8 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   );
   const page = drawer.currentPage;
   const isInboxOpen = state.inboxView !== undefined;
-  useDocumentTitle(documentTitleOf(isInboxOpen ? 'inbox' : page.kind));
+  const title = documentTitleOf(isInboxOpen ? 'inbox' : page.kind);
+  useEffect(() => services.addressBar.showTitle(title), [services, title]);
   // The closed menu is drawn once the first content is on screen and the page is idle, its
   // pictures only when it first opens, so neither holds up the first frame or its bytes.
   const [hasOpened, setHasOpened] = useState(drawer.isOpen);

@@ -137,6 +137,7 @@ export class FakeAddressBar implements AddressBar {
   replace(address: string) {
     this.entries[this.at] = address;
   }
+  showTitle() {}
   goBack() {
     if (this.hasHistory) this.pressBrowserBack();
     return this.hasHistory;

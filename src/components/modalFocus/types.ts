@@ -1,5 +1,6 @@
 import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
+import type { TwinCheck } from '../../twinCheck';
 
 type ViewRef = RefObject<ComponentRef<typeof View> | null>;
 
@@ -12,3 +13,11 @@ export type ModalFocusOptions = {
   returnRef: ViewRef;
   onClose: () => void;
 };
+
+/** What useModalFocus.ts and its web twin export: the web moves the keyboard focus with the page. */
+export type ModalFocusTwin = { useModalFocus: (options: ModalFocusOptions) => void };
+
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<ModalFocusTwin, typeof import('./useModalFocus'), typeof import('./useModalFocus.web')>,
+];

@@ -10,6 +10,8 @@ export function createAddressBar(): AddressBar {
     begin() {},
     push() {},
     replace() {},
+    // Phones show no page title.
+    showTitle() {},
     goBack: () => false,
     onAddress(listener) {
       const subscription = Linking.addEventListener('url', ({ url }) => listener(url, 'link'));

@@ -34,6 +34,9 @@ export function createAddressBar(): AddressBar {
       shown = address;
       window.history.replaceState(place, '', address);
     },
+    showTitle(title) {
+      document.title = title;
+    },
     goBack() {
       window.history.back();
       return true;

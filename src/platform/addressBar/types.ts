@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /**
  * The addresses of the app's places: the web page's own address and its history, app links on
  * phones, and Android's back button.
@@ -11,6 +13,8 @@ export interface AddressBar {
   push(address: string): void;
   /** The entry in use now names another place. */
   replace(address: string): void;
+  /** The name of the place in front: the web page's title (its tab, history and bookmarks). */
+  showTitle(title: string): void;
   /** Leaves the entry in use, as the browser's Back does; false where there is no such history. */
   goBack(): boolean;
   /**
@@ -21,3 +25,11 @@ export interface AddressBar {
   /** Android's back button; the listener says whether it used it. */
   onBackButton(listener: () => boolean): () => void;
 }
+
+/** What addressBar.ts and its web twin export. */
+export type AddressBarTwin = { createAddressBar: () => AddressBar };
+
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<AddressBarTwin, typeof import('./addressBar'), typeof import('./addressBar.web')>,
+];

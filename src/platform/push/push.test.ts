@@ -3,6 +3,9 @@ import * as messaging from '@react-native-firebase/messaging';
 import { createPushClient } from './push';
 import { requestSystemNotificationPermission } from './systemNotificationPermission';
 
+// Firebase needs no address of the federation server.
+const FEDERATION_URL = 'https://tervolan.example';
+
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {
@@ -41,11 +44,11 @@ describe('the Firebase push client', () => {
     [42, 'notDetermined'],
   ])('reads authorisation status %p as %p', async (status, expected) => {
     mocked.requestPermission.mockResolvedValueOnce(status as never);
-    await expect(createPushClient().requestPermission()).resolves.toBe(expected);
+    await expect(createPushClient(FEDERATION_URL).requestPermission()).resolves.toBe(expected);
   });
 
   it('asks for alerts, badges and sounds only, never provisionally', async () => {
-    await createPushClient().requestPermission();
+    await createPushClient(FEDERATION_URL).requestPermission();
     expect(mocked.requestPermission).toHaveBeenCalledWith(
       { client: 'default' },
       {
@@ -62,12 +65,12 @@ describe('the Firebase push client', () => {
 
   it('answers denied without asking Firebase when the system permission is refused', async () => {
     systemPermission.mockResolvedValueOnce('refused');
-    await expect(createPushClient().requestPermission()).resolves.toBe('denied');
+    await expect(createPushClient(FEDERATION_URL).requestPermission()).resolves.toBe('denied');
     expect(mocked.requestPermission).not.toHaveBeenCalled();
   });
 
   it('hands on foreground, opened and background messages in the app shape', async () => {
-    const client = createPushClient();
+    const client = createPushClient(FEDERATION_URL);
     const foreground = jest.fn();
     const opened = jest.fn();
     const background = jest.fn(async () => {});
@@ -94,7 +97,7 @@ describe('the Firebase push client', () => {
   });
 
   it('gives the initial message or none', async () => {
-    const client = createPushClient();
+    const client = createPushClient(FEDERATION_URL);
     await expect(client.getInitialMessage()).resolves.toBeNull();
     mocked.getInitialNotification.mockResolvedValueOnce({ messageId: 'i', data: {} } as never);
     await expect(client.getInitialMessage()).resolves.toEqual({ messageId: 'i', data: {} });
@@ -105,7 +108,7 @@ describe('the Firebase push client', () => {
     mocked.onMessage.mockImplementationOnce(() => {
       throw new Error('no default app');
     });
-    const unsubscribe = createPushClient().onForegroundMessage(jest.fn());
+    const unsubscribe = createPushClient(FEDERATION_URL).onForegroundMessage(jest.fn());
     expect(() => unsubscribe()).not.toThrow();
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0])).toContain('no default app');
@@ -113,7 +116,7 @@ describe('the Firebase push client', () => {
   });
 
   it('answers the newest token Firebase announced, and tells the pages that follow it', async () => {
-    const client = createPushClient();
+    const client = createPushClient(FEDERATION_URL);
     await client.initializeCore();
     await expect(client.getToken()).resolves.toBe('fcm-token');
     const heard = jest.fn();
@@ -129,6 +132,6 @@ describe('the Firebase push client', () => {
   });
 
   it('asks Firebase whether the system started the app in the background', async () => {
-    await expect(createPushClient().isHeadless()).resolves.toBe(true);
+    await expect(createPushClient(FEDERATION_URL).isHeadless()).resolves.toBe(true);
   });
 });

@@ -40,8 +40,11 @@ function subscribe(
   }
 }
 
-/** Firebase Cloud Messaging through the default app that the native Firebase files configure. */
-export function createPushClient(): PushClient {
+/**
+ * Firebase Cloud Messaging through the default app that the native Firebase files configure; the
+ * federation server's address is for the web's channel.
+ */
+export function createPushClient(_federationUrl: string): PushClient {
   // The newest token Firebase announced; a token asked for before it is read from Firebase.
   let newestToken: string | undefined;
   const tokenListeners = new Set<(token: string) => void>();

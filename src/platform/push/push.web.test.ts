@@ -1,5 +1,6 @@
-import { federationUrl } from '../../config/federation';
 import { createPushClient, TOKEN_TIMEOUT_MS } from './push.web';
+
+const federationUrl = 'https://tervolan.example';
 
 class FakeEventSource {
   static readonly CLOSED = 2;
@@ -39,16 +40,16 @@ describe('the web push channel', () => {
     ['default', 'notDetermined'],
   ])('reads the browser answer %s as %s', async (answer, expected) => {
     Object.assign(globalThis, { Notification: { requestPermission: async () => answer } });
-    await expect(createPushClient().requestPermission()).resolves.toBe(expected);
+    await expect(createPushClient(federationUrl).requestPermission()).resolves.toBe(expected);
   });
 
   it('answers denied where the browser has no notifications', async () => {
-    await expect(createPushClient().requestPermission()).resolves.toBe('denied');
+    await expect(createPushClient(federationUrl).requestPermission()).resolves.toBe('denied');
   });
 
   it('streams messages with the token the channel issued, and stops on unsubscribe', async () => {
     fetchMock.mockResolvedValue(tokenReply('abc 1'));
-    const client = createPushClient();
+    const client = createPushClient(federationUrl);
     const listener = jest.fn();
     const unsubscribe = client.onForegroundMessage(listener);
     await flush();
@@ -69,7 +70,7 @@ describe('the web push channel', () => {
     fetchMock.mockResolvedValue(tokenReply('t'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const listener = jest.fn();
-    createPushClient().onForegroundMessage(listener);
+    createPushClient(federationUrl).onForegroundMessage(listener);
     await flush();
     const [source] = FakeEventSource.opened;
     source.onmessage?.({ data: 'not json' });
@@ -86,7 +87,7 @@ describe('the web push channel', () => {
   ])('logs %s once, opens no stream and asks again next time', async (_case, answer) => {
     fetchMock.mockImplementationOnce(answer).mockResolvedValue(tokenReply('later'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const client = createPushClient();
+    const client = createPushClient(federationUrl);
     client.onForegroundMessage(jest.fn());
     await flush();
     expect(FakeEventSource.opened).toHaveLength(0);
@@ -96,7 +97,7 @@ describe('the web push channel', () => {
   });
 
   it('has no initial message and never reports an opened one', async () => {
-    const client = createPushClient();
+    const client = createPushClient(federationUrl);
     await expect(client.getInitialMessage()).resolves.toBeNull();
     expect(() => client.onNotificationOpenedApp(jest.fn())()).not.toThrow();
   });
@@ -104,7 +105,7 @@ describe('the web push channel', () => {
   it('logs only the path when the channel refuses the stream, never the token', async () => {
     fetchMock.mockResolvedValue(tokenReply('secret-token-1'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    createPushClient().onForegroundMessage(jest.fn());
+    createPushClient(federationUrl).onForegroundMessage(jest.fn());
     await flush();
     const [source] = FakeEventSource.opened;
     source.readyState = FakeEventSource.CLOSED;
@@ -126,7 +127,7 @@ describe('the web push channel', () => {
             }),
         )
         .mockResolvedValue(tokenReply('later'));
-      const client = createPushClient();
+      const client = createPushClient(federationUrl);
       const first = client.getToken();
       const failed = expect(first).rejects.toThrow('the push channel did not answer in time');
       await jest.advanceTimersByTimeAsync(TOKEN_TIMEOUT_MS - 1);

@@ -1,4 +1,3 @@
-import { federationUrl } from '../../config/federation';
 import { logFailure } from '../../log';
 import { loadOnce } from '../../logic/loadOnce';
 import { pushMessageOf } from './pushMessageOf';
@@ -14,7 +13,7 @@ const channelPaths = {
 /** A stalled channel ends as a failure, so the next caller asks again. */
 export const TOKEN_TIMEOUT_MS = 20_000;
 
-async function issueToken(): Promise<string> {
+async function issueToken(federationUrl: string): Promise<string> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TOKEN_TIMEOUT_MS);
   try {
@@ -52,9 +51,9 @@ function parseEvent(text: string): unknown {
   }
 }
 
-export function createPushClient(): PushClient {
+export function createPushClient(federationUrl: string): PushClient {
   // One token per client, shared by its stream and whoever asks for it; a failure asks again.
-  const token = loadOnce(issueToken);
+  const token = loadOnce(() => issueToken(federationUrl));
   const channelToken = (): Promise<string> => token.load();
 
   return {

@@ -1,3 +1,5 @@
+import type { TwinCheck } from '../../twinCheck';
+
 /** A message as the push client delivers it (only what the app reads). */
 export type PushMessage = {
   messageId?: string;
@@ -38,3 +40,21 @@ export interface PushClient {
 
 /** Asks the operating system itself for leave to show notifications, where it has to be asked. */
 export type SystemNotificationPermission = () => Promise<'granted' | 'refused'>;
+
+/** What push.ts and its web twin export; the web's channel is the federation server itself. */
+export type PushTwin = { createPushClient: (federationUrl: string) => PushClient };
+
+/** What systemNotificationPermission.ts (iOS) and its Android twin export. */
+export type SystemNotificationPermissionTwin = {
+  requestSystemNotificationPermission: SystemNotificationPermission;
+};
+
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<PushTwin, typeof import('./push'), typeof import('./push.web')>,
+  TwinCheck<
+    SystemNotificationPermissionTwin,
+    typeof import('./systemNotificationPermission'),
+    typeof import('./systemNotificationPermission.android')
+  >,
+];

@@ -1,7 +1,5 @@
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { Platform } from 'react-native';
-
 import { createScreenAwake } from './screenAwake';
 
 jest.mock('expo-brightness', () => ({
@@ -14,25 +12,23 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(async () => {}),
 }));
 
-const os = Platform.OS;
-
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  Platform.OS = os;
-});
 
 describe('screen awake on phones', () => {
   it.each([
-    ['ios', () => expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.3)],
-    ['android', () => expect(Brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1)],
+    ['iOS', 'before', () => expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.3)],
+    [
+      'Android',
+      'system',
+      () => expect(Brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1),
+    ],
   ] as const)(
-    'on %s: full brightness and awake while held, as before after',
-    async (platform, restored) => {
-      Platform.OS = platform;
-      const release = await createScreenAwake().hold();
+    '%s (brightness after: %s): full brightness and awake while held, as before after',
+    async (_system, brightnessAfterHold, restored) => {
+      const release = await createScreenAwake({ brightnessAfterHold }).hold();
       expect(Brightness.setBrightnessAsync).toHaveBeenCalledWith(1);
       expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
       expect(deactivateKeepAwake).not.toHaveBeenCalled();
@@ -46,7 +42,7 @@ describe('screen awake on phones', () => {
 
   it('still keeps the screen on when the brightness cannot be set, and never throws', async () => {
     (Brightness.getBrightnessAsync as jest.Mock).mockRejectedValueOnce(new Error('no window'));
-    const release = await createScreenAwake().hold();
+    const release = await createScreenAwake({ brightnessAfterHold: 'before' }).hold();
     expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
     await release();
     expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();

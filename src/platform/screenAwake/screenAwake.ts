@@ -1,23 +1,25 @@
 // Phones: window brightness and keep-awake; screenAwake.web.ts asks the browser for a wake lock.
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { Platform } from 'react-native';
 
 import { logFailure } from '../../log';
+import { phoneTraits } from '../phoneTraits/phoneTraits';
+import type { PhoneTraits } from '../phoneTraits/types';
 import type { ScreenAwake } from './types';
 
 const TAG = 'own-qr-code';
 
-async function brighten(): Promise<() => Promise<void>> {
+async function brighten(after: PhoneTraits['brightnessAfterHold']): Promise<() => Promise<void>> {
   const before = await Brightness.getBrightnessAsync();
   await Brightness.setBrightnessAsync(1);
-  // Android: the window goes back to following the system setting; iOS: the level read before.
-  return Platform.OS === 'android'
+  return after === 'system'
     ? () => Brightness.restoreSystemBrightnessAsync()
     : () => Brightness.setBrightnessAsync(before);
 }
 
-export function createScreenAwake(): ScreenAwake {
+export function createScreenAwake({
+  brightnessAfterHold,
+}: Pick<PhoneTraits, 'brightnessAfterHold'> = phoneTraits): ScreenAwake {
   return {
     async hold() {
       let restoreBrightness: (() => Promise<void>) | null = null;
@@ -29,7 +31,7 @@ export function createScreenAwake(): ScreenAwake {
         logFailure('Keep-awake could not be turned on', error);
       }
       try {
-        restoreBrightness = await brighten();
+        restoreBrightness = await brighten(brightnessAfterHold);
       } catch (error) {
         logFailure('Brightness could not be raised', error);
       }

@@ -1,4 +1,5 @@
 import type { SecretKey } from '../store/schema';
+import type { TwinCheck } from '../../twinCheck';
 
 /** Where secrets (the athlete's identity, the push token) are kept. Reads answer null when missing. */
 export interface SecureStore {
@@ -7,3 +8,11 @@ export interface SecureStore {
   /** For putting back a key that was missing before a failed batch, and forgetting an earlier install. */
   removeItem(key: SecretKey): Promise<void>;
 }
+
+/** What secureStore.ts and its web twin export. */
+export type SecureStoreTwin = { createSecureStore: () => SecureStore };
+
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<SecureStoreTwin, typeof import('./secureStore'), typeof import('./secureStore.web')>,
+];

@@ -1,4 +1,5 @@
 import type { PreferenceKey, Preferences, StoreEntry } from './schema';
+import type { TwinCheck } from '../../twinCheck';
 
 /**
  * The phone's key-value preferences store, over the keys of the stored-data schema. Reads answer
@@ -17,3 +18,19 @@ export interface PreferencesStore {
    */
   watch(key: PreferenceKey, listener: () => void): () => void;
 }
+
+/** What otherWriters.ts and its web twin export: writes to `key` by another tab; answers how to stop. */
+export type OtherWritersTwin = {
+  listenToOtherWriters: (key: string, listener: () => void) => () => void;
+};
+
+/** What writeLock.ts and its web twin export: a read-compare-write never beside another holder. */
+export type WriteLockTwin = {
+  withWriteLock: <T>(name: string, write: () => Promise<T>) => Promise<T>;
+};
+
+/** Both twins of each pair, checked against its contract. */
+export type TwinsChecked = [
+  TwinCheck<OtherWritersTwin, typeof import('./otherWriters'), typeof import('./otherWriters.web')>,
+  TwinCheck<WriteLockTwin, typeof import('./writeLock'), typeof import('./writeLock.web')>,
+];

@@ -3,28 +3,21 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { createUrlOpener } from './urlOpener';
 
-let mockHasInAppView = true;
-jest.mock('./inAppBrowserView', () => ({
-  get hasInAppBrowserView() {
-    return mockHasInAppView;
-  },
-}));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
 beforeEach(() => jest.clearAllMocks());
 
 describe.each([
-  // [platform, has an in-app view, address, mode, opened in the in-app view]
+  // [system, has an in-app view, address, mode, opened in the in-app view]
   ['iOS', true, 'https://tervolan.example/', 'preferInApp', true],
   ['iOS', true, 'https://tervolan.example/', 'external', false],
   ['iOS', true, 'mailto:info@tervolan.example', 'preferInApp', false],
   ['Android', false, 'https://www.instagram.com/tervolan', 'preferInApp', false],
   ['Android', false, 'mailto:info@tervolan.example', 'preferInApp', false],
-] as const)('%s', (_, hasView, address, mode, inAppView) => {
+] as const)('%s', (_, hasInAppBrowserView, address, mode, inAppView) => {
   it(`opens ${address} (${mode}) ${inAppView ? 'in the in-app view' : 'through the system'}`, async () => {
-    mockHasInAppView = hasView;
-    await expect(createUrlOpener().open(address, mode)).resolves.toBe(true);
+    await expect(createUrlOpener({ hasInAppBrowserView }).open(address, mode)).resolves.toBe(true);
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(inAppView ? 1 : 0);
     expect(Linking.openURL).toHaveBeenCalledTimes(inAppView ? 0 : 1);
   });

@@ -3,10 +3,13 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { isWebAddress } from '../../logic/webAddress';
-import { hasInAppBrowserView } from './inAppBrowserView';
+import { phoneTraits } from '../phoneTraits/phoneTraits';
+import type { PhoneTraits } from '../phoneTraits/types';
 import type { UrlOpener } from './types';
 
-export function createUrlOpener(): UrlOpener {
+export function createUrlOpener({
+  hasInAppBrowserView,
+}: Pick<PhoneTraits, 'hasInAppBrowserView'> = phoneTraits): UrlOpener {
   return {
     async open(address, mode) {
       if (mode === 'preferInApp' && hasInAppBrowserView && isWebAddress(address)) {

@@ -5,6 +5,9 @@ import { MemorySecureStore, fakeServices, okReply } from '../../testing/fakeServ
 import { _VersenyengedelyPageState } from './VersenyengedelyPageState';
 import { foundReplyText } from '../../testing/permitReplies';
 
+// Firebase needs no address of the federation server.
+const FEDERATION_URL = 'https://tervolan.example';
+
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {},
@@ -19,7 +22,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('a push token that Firebase rotated', () => {
   it('is sent with the next refresh and stored in place of the old one', async () => {
-    const push = createPushClient();
+    const push = createPushClient(FEDERATION_URL);
     await push.initializeCore();
     const rotate = jest.mocked(messaging.onTokenRefresh).mock.calls[0][1];
     rotate('token-rotated');
@@ -42,7 +45,7 @@ describe('a push token that Firebase rotated', () => {
   });
 
   it('is what a scan during the visit sends', async () => {
-    const push = createPushClient();
+    const push = createPushClient(FEDERATION_URL);
     const state = new _VersenyengedelyPageState(fakeServices({ push }));
     state.start();
     await state.settled();
