@@ -11,6 +11,7 @@ import {
 
 import { QrCodeIcon } from '../../components/icons/QrCodeIcon';
 import { QrScanIcon } from '../../components/icons/QrScanIcon';
+import type { ControlRef } from '../../components/viewFocus/types';
 import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
 import { LiveClock } from './LiveClock';
@@ -41,6 +42,8 @@ export const REFRESH_PROBLEM_TEXT: Record<RefreshProblem, string> = {
 };
 
 export type PermitCardProps = {
+  /** Takes the focus when the card replaces the scan prompt. */
+  firstControlRef?: ControlRef;
   record: PermitRecord;
   status: CardStatus;
   onOwnQr: () => void;
@@ -98,7 +101,13 @@ function markedDate(text: string, now: Date): { text: string; color?: string } {
 }
 
 /** The permit as an official card: head with the photo, then the details box. */
-export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProps) {
+export function PermitCard({
+  firstControlRef,
+  record,
+  status,
+  onOwnQr,
+  onRescan,
+}: PermitCardProps) {
   const { width, height } = useWindowDimensions();
   const boxTop = height * 0.45 * 0.28;
   const photoDiameter = photoDiameterFor(width, height);
@@ -134,6 +143,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
               <Text style={styles.federation}>Tervolan Szövetség</Text>
               <LiveClock />
               <Pressable
+                ref={firstControlRef}
                 onPress={onOwnQr}
                 accessibilityRole="button"
                 accessibilityLabel="Saját QR-kód megjelenítése"
