@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { Text } from './scaledText/scaledText';
 import { colors } from '../theme';
 
 export type NotificationBadgeProps = {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { colors, fonts } from '../../theme';
 import { formatClock } from './validityDates';
 

@@ -4,11 +4,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import type { ControlRef } from '../../components/viewFocus/types';
 import { colors, fonts, READING_WIDTH } from '../../theme';
 import { REFRESHING_TEXT } from './PermitCard';

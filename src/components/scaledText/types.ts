@@ -1,0 +1,8 @@
+import type { ComponentPropsWithRef, ComponentType } from 'react';
+import type { Text, TextInput } from 'react-native';
+
+/** Text and text fields whose sizes follow the reader's own text size setting. */
+export type ScaledText = {
+  Text: ComponentType<ComponentPropsWithRef<typeof Text>>;
+  TextInput: ComponentType<ComponentPropsWithRef<typeof TextInput>>;
+};
