@@ -337,7 +337,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   sport: { fontFamily: fonts.montserrat, fontSize: 18, color: colors.darkRed, textAlign: 'center' },
-  official: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.darkGreen },
+  official: {
+    fontFamily: fonts.montserrat,
+    fontSize: 14,
+    color: colors.darkGreen,
+    textAlign: 'center',
+  },
   // The sport's dark red: the design's red reads at 2.7:1 on the head box.
   federation: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.darkRed },
   photoRow: {
