@@ -52,6 +52,8 @@ export function NotificationBadge({
         style={[styles.count, countText(count, fontSize, width, height)]}
         numberOfLines={1}
         ellipsizeMode="clip"
+        // Sized to fit its circle, which is the bell's and does not grow with the text.
+        allowFontScaling={false}
       >
         {String(count)}
       </Text>

@@ -110,6 +110,13 @@ async function textFaults(page: Page): Promise<Fault[]> {
 
 const PAGES: [string, (page: Page) => Promise<void>][] = [
   [
+    'news',
+    async (page) => {
+      await page.getByRole('heading', { name: 'Zelmora hírek', level: 1 }).waitFor();
+      await page.getByRole('link').first().waitFor();
+    },
+  ],
+  [
     'menu',
     async (page) => {
       await page.getByRole('button', { name: 'Menü' }).click();

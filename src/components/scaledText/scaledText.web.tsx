@@ -38,16 +38,19 @@ function scaled(style: StyleProp<TextStyle>, inherits: boolean, scale: number) {
 }
 
 function scaledParts(scale: number): ScaledText {
+  // `allowFontScaling={false}` keeps the written size, as on phones.
   function Text({ style, ...props }: ComponentPropsWithRef<typeof BaseText>) {
     const inherits = useContext(InsideText);
+    const sized = props.allowFontScaling === false ? style : scaled(style, inherits, scale);
     return (
       <InsideText value>
-        <BaseText {...props} style={scaled(style, inherits, scale)} />
+        <BaseText {...props} style={sized} />
       </InsideText>
     );
   }
   function TextInput({ style, ...props }: ComponentPropsWithRef<typeof BaseTextInput>) {
-    return <BaseTextInput {...props} style={scaled(style, false, scale)} />;
+    const sized = props.allowFontScaling === false ? style : scaled(style, false, scale);
+    return <BaseTextInput {...props} style={sized} />;
   }
   return { Text, TextInput };
 }
