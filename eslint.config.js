@@ -10,6 +10,26 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
+    // Texts go through the twin that makes the web build follow the browser's font size too.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/scaledText/*', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use Text and TextInput from src/components/scaledText/scaledText.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'bench/baseline/*', 'coverage/*', 'android/*', 'ios/*', '.tmp/*'],
   },
 ]);

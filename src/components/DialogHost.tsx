@@ -4,11 +4,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { Text } from './scaledText/scaledText';
 import { colors, fonts } from '../theme';
 
 import type { DialogController, OpenAlert } from '../platform/dialogs/DialogController';

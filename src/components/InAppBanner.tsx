@@ -1,7 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from './scaledText/scaledText';
 import { colors } from '../theme';
 import { BannerLayer } from './BannerLayer';
 import { useEscapeKey } from './escapeKey';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { Text } from './scaledText/scaledText';
 import { colors } from '../theme';
 
 export type NotificationBadgeProps = {
@@ -51,6 +52,8 @@ export function NotificationBadge({
         style={[styles.count, countText(count, fontSize, width, height)]}
         numberOfLines={1}
         ellipsizeMode="clip"
+        // Sized to fit its circle, which is the bell's and does not grow with the text.
+        allowFontScaling={false}
       >
         {String(count)}
       </Text>

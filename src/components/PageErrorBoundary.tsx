@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './scaledText/scaledText';
 import { logFailure } from '../log';
 import { colors } from '../theme';
 import { PageFrame } from './PageFrame';

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from './scaledText/scaledText';
 import { colors } from '../theme';
 import { useForcedColors } from './forcedColors';
 import { MenuIcon } from './icons/MenuIcon';

@@ -1,7 +1,8 @@
 import type { BarcodeScanningResult } from 'expo-camera';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from './scaledText/scaledText';
 import { colors, fonts } from '../theme';
 import { CameraView } from './CameraView';
 import { FlashIcon } from './icons/FlashIcon';

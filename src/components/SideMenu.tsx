@@ -1,7 +1,8 @@
 import { useRef, type ComponentRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from './scaledText/scaledText';
 import { colors } from '../theme';
 import { hiddenWhen } from './hiddenWhen';
 import { useMenuFocus } from './menuFocus/useMenuFocus';

@@ -55,6 +55,10 @@ export class _MainWidgetState extends PageState {
   ) {
     super();
     this.drawerController = new DrawerController(menu.items, menu.startPage);
+    // A page named by an address known at once is drawn from the first frame: no start page
+    // flashes before it, nor fetches its content. The inbox opens over the page once started.
+    const start = placeOf(services.addressBar.knownStartAddress());
+    if (start !== undefined && start !== 'inbox') this.drawerController.chooseKind(start);
     this.inbox = new InboxState(services.store);
   }
 

@@ -15,6 +15,7 @@ import { ServicesProvider, type Services } from '../platform/services';
 import { requestFeedEarly } from '../screens/news/RSSReaderState';
 import { useStore } from '../state/useStore';
 import { appFontsReady, useAppFontsLoaded } from './appFonts';
+import { placeOf } from './deepLink';
 import { forgetEarlierInstall } from './firstRun';
 import { FONTS_BEFORE_FIRST_FRAME } from './loadFonts';
 import { MainWidget } from './MainWidget';
@@ -50,10 +51,13 @@ export function main(): void {
   const scanner = new ScannerController(dialogs, createCameraPermissions());
   const services = createRealServices(dialogs, scanner);
   const launch = init(services).then(() => launchedWhere(services));
-  // The news page's feed is asked for before its first drawing; a launch in the background for
-  // a push message asks for nothing.
+  // The news page's feed is asked for before its first drawing, when the news page is drawn
+  // first (the inbox opens over it); a start at another page's address or a launch in the
+  // background for a push message asks for nothing.
+  const startPlace = placeOf(services.addressBar.knownStartAddress()) ?? 'news';
   void launch.then((where) => {
-    if (where === 'front') requestFeedEarly(services);
+    if (where === 'front' && (startPlace === 'news' || startPlace === 'inbox'))
+      requestFeedEarly(services);
   });
   function Root() {
     const isShown = useShownAfterLaunch(launch);

@@ -125,6 +125,9 @@ export class FakeAddressBar implements AddressBar {
   async initialAddress() {
     return this.start;
   }
+  knownStartAddress() {
+    return this.hasHistory ? this.start : null;
+  }
   begin(address: string) {
     this.entries = [address];
     this.at = 0;

@@ -57,6 +57,37 @@ test('each page has its address and title; Back and Forward walk them; reload an
   assert.equal(await page.title(), 'Tagklubbjaink – Tervolan Szövetség');
 });
 
+test('a reload of a page draws that page from the first frame: no news before it, no feed asked', async () => {
+  const probe = await startSession();
+  try {
+    const { page } = probe;
+    // Every level-1 heading the page ever shows, from its first frame on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { headingsSeen: seen });
+      new MutationObserver(() => {
+        for (const title of Array.from(document.querySelectorAll('h1')))
+          if (!seen.includes(title.textContent ?? '')) seen.push(title.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const feedRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('rss.php')) feedRequests.push(request.url());
+    });
+    await page.goto(`${probe.url}/#/permit`);
+    await page.getByRole('heading', { name: 'Versenyengedély', level: 1 }).waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Versenyengedély', level: 1 }).waitFor();
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { headingsSeen: string[] }).headingsSeen),
+      ['Versenyengedély'],
+    );
+    assert.deepEqual(feedRequests, []);
+  } finally {
+    await probe.close();
+  }
+});
+
 test('Back closes the open menu first, and on the first page too, before it leaves', async () => {
   const { page } = session;
   await page.goto(`${session.url}/#/calculator`);

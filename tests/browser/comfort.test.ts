@@ -9,7 +9,28 @@ import { PNG } from 'pngjs';
 import { contrastRatio, untilStill } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession } from './harness';
 import { allowedPushSession, pushToApp } from './pushChannel';
-import { SCAN_BUTTON } from './permitFixtures';
+import { SCAN_BUTTON, cameraSession, openPermitPage, removeVideos } from './permitFixtures';
+
+after(removeVideos);
+
+/** The accessible name of what has the keyboard focus, once it is `name` (else the last seen). */
+async function focusedName(page: Page, name: string): Promise<string | null> {
+  try {
+    await page.waitForFunction(
+      (wanted) => document.activeElement?.getAttribute('aria-label') === wanted,
+      name,
+      { timeout: 3000 },
+    );
+  } catch {
+    // The assertion that follows names what had the focus instead.
+  }
+  return page.evaluate(
+    () =>
+      document.activeElement?.getAttribute('aria-label') ??
+      document.activeElement?.textContent ??
+      null,
+  );
+}
 
 /** The element's box in each of the next animation frames. */
 async function boxesOverFrames(page: Page, element: Locator, frames = 8): Promise<string[]> {
@@ -197,6 +218,26 @@ describe('headings and names', () => {
     });
   }
 
+  test("the permit page: the title over the scan prompt, the athlete's name over the card", async () => {
+    const camera = await cameraSession('TSZ-0001-KOVACS-ANNA', 'headings');
+    try {
+      const { page } = camera;
+      await camera.open();
+      await openPermitPage(page);
+      await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
+      assert.deepEqual(await page.getByRole('heading', { level: 1 }).allTextContents(), [
+        'Versenyengedély',
+      ]);
+      await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).click();
+      await page.getByRole('heading', { name: 'Kovács Anna', level: 1 }).waitFor();
+      assert.deepEqual(await page.getByRole('heading', { level: 1 }).allTextContents(), [
+        'Kovács Anna',
+      ]);
+    } finally {
+      await camera.close();
+    }
+  });
+
   test('the news title and "Nincs találat." are announced', async () => {
     const { page } = session;
     await chooseMenuEntry(page, 'HÍREK');
@@ -210,6 +251,46 @@ describe('headings and names', () => {
       (element) => element.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
     );
     assert.equal(live, 'polite');
+  });
+});
+
+describe('by keyboard on the permit page', () => {
+  let camera: AppSession;
+
+  before(async () => {
+    camera = await cameraSession('TSZ-0001-KOVACS-ANNA', 'keyboard');
+    await camera.open();
+    await openPermitPage(camera.page);
+  });
+  after(() => camera.close());
+
+  test("after a scan the focus is on the card's first control", async () => {
+    const { page } = camera;
+    await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Kovács Anna', level: 1 }).waitFor();
+    assert.equal(
+      await focusedName(page, 'Saját QR-kód megjelenítése'),
+      'Saját QR-kód megjelenítése',
+    );
+  });
+
+  test('after "Igen" the focus is on the scan prompt\'s first control', async () => {
+    const { page } = camera;
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page, 'QR-kód újraolvasása'), 'QR-kód újraolvasása');
+    await page.keyboard.press('Enter');
+    const yes = page.getByRole('button', { name: 'Igen', exact: true });
+    await yes.waitFor();
+    for (
+      let press = 0;
+      press < 5 && !(await yes.evaluate((b) => b === document.activeElement));
+      press++
+    )
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
+    assert.equal(await focusedName(page, 'Kamera megnyitása'), 'Kamera megnyitása');
   });
 });
 

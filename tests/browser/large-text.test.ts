@@ -1,5 +1,6 @@
-// Large text: every font size and line height doubled, as a phone's largest text setting does.
-// Texts stay whole, none overlaps another, and at 320 CSS pixels nothing scrolls sideways.
+// Large text: every font size and line height doubled, as a phone's largest text setting does,
+// and the browser's own default font size set larger. Texts stay whole, none overlaps another
+// or leaves its button, and at 320 CSS pixels nothing scrolls sideways.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -7,13 +8,13 @@ import type { Page } from 'playwright-core';
 
 import { keepScreenshot } from './a11yTools';
 import { chooseMenuEntry, startSession, type AppSession } from './harness';
+import { openPermitPage, storeCard, wholeCopy } from './permitFixtures';
 
-let session: AppSession;
-
-before(async () => {
-  session = await startSession();
-});
-after(() => session.close());
+/** Sets the browser's default font size (its text size setting) for the page's next loads. */
+async function setDefaultFontSize(page: Page, size: number): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: size } });
+}
 
 /** Doubles the font size and line height of everything drawn now. */
 async function doubleText(page: Page): Promise<void> {
@@ -51,12 +52,43 @@ async function textFaults(page: Page): Promise<Fault[]> {
     );
     for (const element of texts) {
       const label = element.textContent?.trim().slice(0, 40);
+      const style = getComputedStyle(element);
       if (
-        element.scrollWidth > element.clientWidth + 1 ||
-        element.scrollHeight > element.clientHeight + 1
+        // A text the design clamps to a number of lines ends in an ellipsis by intent.
+        style.webkitLineClamp === 'none' &&
+        (element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1)
       )
         // Wider or taller inside than its box: cut, or spilling over what is beside it.
         faults.push(`cut: ${label}`);
+      const ink = document.createRange();
+      ink.selectNodeContents(element);
+      const inner = ink.getBoundingClientRect();
+      if (inner.left < -1 || inner.right > window.innerWidth + 1)
+        faults.push(`off the screen's sides: ${label}`);
+      const button = element.parentElement?.closest('button, [role="button"]');
+      if (button) {
+        const outer = button.getBoundingClientRect();
+        const radius = parseFloat(getComputedStyle(button).borderTopLeftRadius);
+        const isRound = radius >= Math.min(outer.width, outer.height) / 2 - 1;
+        const corners = [
+          [inner.left, inner.top],
+          [inner.right, inner.top],
+          [inner.left, inner.bottom],
+          [inner.right, inner.bottom],
+        ];
+        // A round button holds its text only when the text's corners are inside the circle.
+        const outside = corners.some(([x, y]) =>
+          isRound
+            ? Math.hypot(x - (outer.left + outer.width / 2), y - (outer.top + outer.height / 2)) >
+              Math.min(outer.width, outer.height) / 2 + 1
+            : x < outer.left - 1 ||
+              x > outer.right + 1 ||
+              y < outer.top - 1 ||
+              y > outer.bottom + 1,
+        );
+        if (outside) faults.push(`out of its button: ${label}`);
+      }
     }
     const boxes = texts.map((element) => element.getBoundingClientRect());
     for (let i = 0; i < texts.length; i++) {
@@ -76,60 +108,132 @@ async function textFaults(page: Page): Promise<Fault[]> {
   });
 }
 
-const PAGES: [string, () => Promise<void>][] = [
+const PAGES: [string, (page: Page) => Promise<void>][] = [
+  [
+    'news',
+    async (page) => {
+      await page.getByRole('heading', { name: 'Zelmora hírek', level: 1 }).waitFor();
+      await page.getByRole('link').first().waitFor();
+    },
+  ],
   [
     'menu',
-    async () => {
-      await session.page.getByRole('button', { name: 'Menü' }).click();
-      await session.page.getByRole('navigation').waitFor();
-      await session.page.waitForTimeout(400);
+    async (page) => {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('navigation').waitFor();
+      await page.waitForTimeout(400);
     },
   ],
   [
     'clubs',
-    async () => {
-      await chooseMenuEntry(session.page, 'TAGKLUBOK');
-      await session.page.getByRole('textbox', { name: 'Keresés' }).waitFor();
+    async (page) => {
+      await chooseMenuEntry(page, 'TAGKLUBOK');
+      await page.getByRole('textbox', { name: 'Keresés' }).waitFor();
     },
   ],
   [
     'calculator',
-    async () => {
-      await chooseMenuEntry(session.page, 'IPF GL KALKULÁTOR');
-      await session.page.getByTestId('result-line').waitFor();
+    async (page) => {
+      await chooseMenuEntry(page, 'IPF GL KALKULÁTOR');
+      await page.getByTestId('result-line').waitFor();
     },
   ],
   [
     'contact',
-    async () => {
-      await chooseMenuEntry(session.page, 'ELÉRHETŐSÉG');
-      await session.page.getByRole('heading', { name: 'Elérhetőség' }).waitFor();
+    async (page) => {
+      await chooseMenuEntry(page, 'ELÉRHETŐSÉG');
+      await page.getByRole('heading', { name: 'Elérhetőség' }).waitFor();
     },
   ],
   [
     'about',
-    async () => {
-      await chooseMenuEntry(session.page, 'RÓLUNK');
-      await session.page.getByRole('heading', { name: 'Rólunk' }).waitFor();
+    async (page) => {
+      await chooseMenuEntry(page, 'RÓLUNK');
+      await page.getByRole('heading', { name: 'Rólunk' }).waitFor();
+    },
+  ],
+  [
+    'permit card',
+    async (page) => {
+      await storeCard(page, 'TSZ-0001-KOVACS-ANNA', wholeCopy());
+      await openPermitPage(page);
+      await page.getByRole('heading', { name: 'Kovács Anna', level: 1 }).waitFor();
+      await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
     },
   ],
 ];
 
-for (const viewport of [
+const VIEWPORTS = [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
-]) {
+];
+
+for (const viewport of VIEWPORTS) {
   describe(`at 200% text, ${viewport.width}x${viewport.height}`, () => {
-    before(() => session.page.setViewportSize(viewport));
+    let session: AppSession;
+
+    before(async () => {
+      session = await startSession({ contextOptions: { viewport } });
+    });
+    after(() => session.close());
+
     for (const [name, show] of PAGES) {
       test(`${name}: texts whole, none over another, no sideways scrolling`, async () => {
         await session.open();
-        await show();
+        await show(session.page);
         await session.page.waitForTimeout(300);
         await doubleText(session.page);
         await keepScreenshot(
           session.page,
           `large-text-${name}-${viewport.width}x${viewport.height}`,
+        );
+        assert.deepEqual(await textFaults(session.page), []);
+      });
+    }
+  });
+}
+
+describe("the browser's default font size", () => {
+  let session: AppSession;
+
+  before(async () => {
+    session = await startSession();
+    await setDefaultFontSize(session.page, 20);
+    await session.open();
+  });
+  after(() => session.close());
+
+  test('at 20 px every text and field is drawn 1.25 times its written size', async () => {
+    const { page } = session;
+    const sizeOf = (element: Element) => getComputedStyle(element).fontSize;
+    // The top bar's title and the clubs' search field are written at 20 and 16 px.
+    await page.getByRole('heading', { level: 1 }).waitFor();
+    assert.equal(await page.getByRole('heading', { level: 1 }).evaluate(sizeOf), '25px');
+    await chooseMenuEntry(page, 'TAGKLUBOK');
+    const search = page.getByRole('textbox', { name: 'Keresés' });
+    await search.waitFor();
+    assert.equal(await search.evaluate(sizeOf), '20px');
+  });
+});
+
+for (const viewport of VIEWPORTS) {
+  describe(`with the browser's default font size at 32 px, ${viewport.width}x${viewport.height}`, () => {
+    let session: AppSession;
+
+    before(async () => {
+      session = await startSession({ contextOptions: { viewport } });
+      await setDefaultFontSize(session.page, 32);
+    });
+    after(() => session.close());
+
+    for (const [name, show] of PAGES) {
+      test(`${name}: texts whole, none over another, no sideways scrolling`, async () => {
+        await session.open();
+        await show(session.page);
+        await session.page.waitForTimeout(300);
+        await keepScreenshot(
+          session.page,
+          `browser-font-${name}-${viewport.width}x${viewport.height}`,
         );
         assert.deepEqual(await textFaults(session.page), []);
       });

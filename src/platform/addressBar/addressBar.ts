@@ -7,6 +7,7 @@ import type { AddressBar } from './types';
 export function createAddressBar(): AddressBar {
   return {
     initialAddress: () => Linking.getInitialURL(),
+    knownStartAddress: () => null,
     begin() {},
     push() {},
     replace() {},

@@ -14,6 +14,7 @@ export function createAddressBar(): AddressBar {
   const place: EntryMark = { tervolan: 'place' };
   return {
     initialAddress: async () => window.location.hash || null,
+    knownStartAddress: () => window.location.hash || null,
     begin(address) {
       shown = address;
       // A reload keeps its entries; a first visit gets a floor under its first place, so that

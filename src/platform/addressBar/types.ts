@@ -7,6 +7,8 @@ import type { TwinCheck } from '../../twinCheck';
 export interface AddressBar {
   /** The address the app was opened at: the web page's hash, or the app link that started it. */
   initialAddress(): Promise<string | null>;
+  /** The same where it is known at once (the web's hash), so the first frame draws its page. */
+  knownStartAddress(): string | null;
   /** The place in front at start, as `address`; the web keeps an entry under it for Back. */
   begin(address: string): void;
   /** A new place in front: a new history entry (web). */

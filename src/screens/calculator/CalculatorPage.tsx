@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { PageFrame } from '../../components/PageFrame';
 import { log } from '../../log';
 import { colors, fonts } from '../../theme';

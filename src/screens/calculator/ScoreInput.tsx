@@ -1,7 +1,8 @@
 import type { ComponentRef } from 'react';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text, TextInput } from '../../components/scaledText/scaledText';
 import { colors } from '../../theme';
 import { inputTapProps } from './inputTap/inputTapProps';
 

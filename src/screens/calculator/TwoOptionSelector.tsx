@@ -1,6 +1,7 @@
 import { useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { colors } from '../../theme';
 
 export type TwoOptionSelectorProps = {

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../../components/scaledText/scaledText';
 import { PageFrame } from '../../components/PageFrame';
 import { clubName } from './clubsReply';
 import { useServices } from '../../platform/services';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { colors, fonts } from '../../theme';
 import { VerdictStrip } from '../permit/VerdictStrip';
 import type { CheckedAthlete } from './checkedAthlete';

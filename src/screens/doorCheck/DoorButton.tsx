@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { colors, fonts } from '../../theme';
 
 export type DoorButtonProps = { label: string; onPress: () => void };

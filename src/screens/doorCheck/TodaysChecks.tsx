@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { colors, fonts } from '../../theme';
 import type { VerdictTone } from '../permit/permitVerdict';
 import type { CheckEntry } from '../../platform/store/formats/checkLog';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { ArrowBackIcon } from '../../components/icons/ArrowBackIcon';
 import { useModalFocus } from '../../components/modalFocus/useModalFocus';
 import { useServices } from '../../platform/services';

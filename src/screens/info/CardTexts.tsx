@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { colors, fonts } from '../../theme';
 
 /** The card's bold, centred name line. */

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { useFirstContentShown } from '../../components/firstContent';
 import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
 import { PageFrame } from '../../components/PageFrame';

@@ -1,5 +1,4 @@
-import { Text } from 'react-native';
-
+import { Text } from '../../components/scaledText/scaledText';
 import { colors } from '../../theme';
 import { BANNER_TEXT, BLINK_HALVES, HALF_BLINK_MS, bannerStyles } from './blinkParts';
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { localClock } from '../../logic/localStamp';
 import { colors, fonts } from '../../theme';
 

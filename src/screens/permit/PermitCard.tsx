@@ -1,16 +1,18 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { QrCodeIcon } from '../../components/icons/QrCodeIcon';
 import { QrScanIcon } from '../../components/icons/QrScanIcon';
+import type { ControlRef } from '../../components/viewFocus/types';
 import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
 import { LiveClock } from './LiveClock';
@@ -41,6 +43,8 @@ export const REFRESH_PROBLEM_TEXT: Record<RefreshProblem, string> = {
 };
 
 export type PermitCardProps = {
+  /** Takes the focus when the card replaces the scan prompt. */
+  firstControlRef?: ControlRef;
   record: PermitRecord;
   status: CardStatus;
   onOwnQr: () => void;
@@ -71,12 +75,22 @@ const BUTTON_RING_GAP = 4;
 
 /**
  * The photo is the card width ÷ 2.3 as on a phone held upright, but never reaches past the top
- * of the name: on a short, wide screen the texts stay clear of it.
+ * of the name: on a short, wide screen the texts stay clear of it. Round buttons grown by large
+ * text keep their room beside its ring.
  */
-export function photoDiameterFor(width: number, height: number): number {
+export function photoDiameterFor(width: number, height: number, buttonSize = BUTTON_SIZE): number {
   const boxTop = height * 0.45 * 0.28;
   const cardWidth = Math.min(width, CARD_MAX_WIDTH + 2 * PAGE_PADDING);
-  return Math.min(cardWidth / 2.3, boxTop + TEXT_TOP - PHOTO_CLEARANCE - RING_EXTRA);
+  const besideButtons =
+    Math.min(width - 2 * PAGE_PADDING, CARD_MAX_WIDTH) -
+    2 * (buttonSize + PAGE_PADDING / 2 + BUTTON_RING_GAP) -
+    RING_EXTRA;
+  return Math.min(cardWidth / 2.3, boxTop + TEXT_TOP - PHOTO_CLEARANCE - RING_EXTRA, besideButtons);
+}
+
+/** A round button's side: at least the usual, else wide enough for its face's corners. */
+function roundButtonSize(face: { width: number; height: number }): number {
+  return Math.max(BUTTON_SIZE, Math.ceil(Math.hypot(face.width, face.height)) + 2);
 }
 
 const MARK_SUFFIX: Record<ValidityMark, string> = {
@@ -98,16 +112,28 @@ function markedDate(text: string, now: Date): { text: string; color?: string } {
 }
 
 /** The permit as an official card: head with the photo, then the details box. */
-export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProps) {
+export function PermitCard({
+  firstControlRef,
+  record,
+  status,
+  onOwnQr,
+  onRescan,
+}: PermitCardProps) {
   const { width, height } = useWindowDimensions();
+  // Large text grows the "Saját" face; both round buttons grow with it.
+  const [buttonSize, setButtonSize] = useState(BUTTON_SIZE);
+  const round = { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 };
   const boxTop = height * 0.45 * 0.28;
-  const photoDiameter = photoDiameterFor(width, height);
+  const photoDiameter = photoDiameterFor(width, height, buttonSize);
   const ringDiameter = photoDiameter + RING_EXTRA;
-  // The head has no empty band: the verdict follows the photo closely.
-  const textTop = Math.min(TEXT_TOP, ringDiameter - boxTop + PHOTO_CLEARANCE);
+  // The head has no empty band: the verdict follows the photo closely, below the round buttons.
+  const textTop = Math.max(
+    Math.min(TEXT_TOP, ringDiameter - boxTop + PHOTO_CLEARANCE),
+    BUTTON_TOP + buttonSize + BUTTON_RING_GAP,
+  );
   // On a narrow card the buttons move out towards the edges, clear of the ring.
   const cardWidth = Math.min(width - 2 * PAGE_PADDING, CARD_MAX_WIDTH);
-  const besideRing = (cardWidth - ringDiameter) / 2 - BUTTON_SIZE - BUTTON_RING_GAP;
+  const besideRing = (cardWidth - ringDiameter) / 2 - buttonSize - BUTTON_RING_GAP;
   const inset = Math.max(PAGE_PADDING / 2, Math.min(BUTTON_INSET, besideRing));
   const now = new Date();
   const permitEnd = markedDate(record.permitValidUntil, now);
@@ -134,19 +160,25 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
               <Text style={styles.federation}>Tervolan Szövetség</Text>
               <LiveClock />
               <Pressable
+                ref={firstControlRef}
                 onPress={onOwnQr}
                 accessibilityRole="button"
                 accessibilityLabel="Saját QR-kód megjelenítése"
-                style={[styles.ownQrButton, { left: inset }]}
+                style={[styles.ownQrButton, round, { left: inset }]}
               >
-                <Text style={styles.ownQrText}>Saját</Text>
-                <QrCodeIcon size={20} color={colors.white} />
+                <View
+                  style={styles.ownQrFace}
+                  onLayout={(event) => setButtonSize(roundButtonSize(event.nativeEvent.layout))}
+                >
+                  <Text style={styles.ownQrText}>Saját</Text>
+                  <QrCodeIcon size={20} color={colors.white} />
+                </View>
               </Pressable>
               <Pressable
                 onPress={onRescan}
                 accessibilityRole="button"
                 accessibilityLabel="QR-kód újraolvasása"
-                style={[styles.rescanButton, { right: inset }]}
+                style={[styles.rescanButton, round, { right: inset }]}
               >
                 <QrScanIcon size={30} color={colors.white} />
               </Pressable>
@@ -305,7 +337,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   sport: { fontFamily: fonts.montserrat, fontSize: 18, color: colors.darkRed, textAlign: 'center' },
-  official: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.darkGreen },
+  official: {
+    fontFamily: fonts.montserrat,
+    fontSize: 14,
+    color: colors.darkGreen,
+    textAlign: 'center',
+  },
   // The sport's dark red: the design's red reads at 2.7:1 on the head box.
   federation: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.darkRed },
   photoRow: {
@@ -329,21 +366,16 @@ const styles = StyleSheet.create({
   ownQrButton: {
     position: 'absolute',
     top: BUTTON_TOP,
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.pageBackground,
     boxShadow: `0px 2px 4px ${colors.cardShadow}`,
   },
+  ownQrFace: { alignItems: 'center' },
   ownQrText: { fontFamily: fonts.montserratBold, fontSize: 11, color: colors.white },
   rescanButton: {
     position: 'absolute',
     top: BUTTON_TOP,
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.pageBackground,

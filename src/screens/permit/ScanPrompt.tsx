@@ -4,11 +4,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
+import type { ControlRef } from '../../components/viewFocus/types';
 import { colors, fonts, READING_WIDTH } from '../../theme';
 import { REFRESHING_TEXT } from './PermitCard';
 import { decorative } from './decorative';
@@ -20,6 +21,8 @@ export const SCAN_BUTTON_LABEL = 'qr-kód beolvasása'.toUpperCase();
 const BOX_PADDING = 12;
 
 export type ScanPromptProps = {
+  /** Takes the focus when the prompt replaces the card. */
+  firstControlRef?: ControlRef;
   onScan: () => void;
   /** Why there is no card although an identity is stored; shown above the instruction. */
   notice?: string;
@@ -28,7 +31,12 @@ export type ScanPromptProps = {
 };
 
 /** Asks the athlete to scan the QR code of the paper permit request form. */
-export function ScanPrompt({ onScan, notice, isRefreshing = false }: ScanPromptProps) {
+export function ScanPrompt({
+  firstControlRef,
+  onScan,
+  notice,
+  isRefreshing = false,
+}: ScanPromptProps) {
   const { width, height } = useWindowDimensions();
   const boxHeight = height * 0.42;
   // Half the screen width, but never taller than its box (a phone on its side, a desktop).
@@ -36,6 +44,7 @@ export function ScanPrompt({ onScan, notice, isRefreshing = false }: ScanPromptP
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Pressable
+        ref={firstControlRef}
         style={[styles.pictureBox, { height: boxHeight }]}
         onPress={onScan}
         accessibilityRole="button"

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '../../components/scaledText/scaledText';
 import { colors, fonts } from '../../theme';
 import type { VerdictLine, VerdictTone } from './permitVerdict';
 
@@ -29,19 +30,30 @@ export function VerdictStrip({ verdict, size = 'card' }: VerdictStripProps) {
     <View accessible accessibilityLabel={verdict.map((line) => line.text).join(', ')}>
       <View style={[styles.line, { backgroundColor: TONE_FILL[headline.tone] }]}>
         <Text
-          style={[styles.headline, large && styles.headlineLarge, narrow && styles.headlineNarrow]}
+          style={[
+            styles.headline,
+            breakLongWords,
+            large && styles.headlineLarge,
+            narrow && styles.headlineNarrow,
+          ]}
         >
           {headline.text}
         </Text>
       </View>
       {further.map((line) => (
         <View key={line.kind} style={[styles.line, { backgroundColor: TONE_FILL[line.tone] }]}>
-          <Text style={[styles.further, large && styles.furtherLarge]}>{line.text}</Text>
+          <Text style={[styles.further, breakLongWords, large && styles.furtherLarge]}>
+            {line.text}
+          </Text>
         </View>
       ))}
     </View>
   );
 }
+
+// A word wider than the strip (large text on a narrow screen) breaks rather than leaving it;
+// phones break such words by themselves.
+const breakLongWords = { wordBreak: 'break-word' } as object;
 
 const styles = StyleSheet.create({
   line: { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { DialogController } from '../../platform/dialogs/DialogController';
 import { DialogHost } from '../../components/DialogHost';
@@ -160,6 +161,34 @@ describe('permit page', () => {
       fireEvent.press(screen.getByText('Igen'));
     });
     expect(screen.getByText('QR-KÓD BEOLVASÁSA')).toBeTruthy();
+  });
+
+  it('gives the screen reader the new view\'s first control after a scan and after "Igen"', async () => {
+    // react-native's jest setup makes it a mock already, which earlier pages have called.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const focused = () =>
+      focus.mock.calls.map(([control, event]) => [
+        (control as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+        event,
+      ]);
+    await showPage([reply()], ['ID']);
+    // The view drawn at opening takes no focus.
+    expect(focused()).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('QR-KÓD BEOLVASÁSA'));
+    });
+    expect(focused()).toEqual([['Saját QR-kód megjelenítése', 'focus']]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'QR-kód újraolvasása' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Igen'));
+    });
+    expect(focused()).toEqual([
+      ['Saját QR-kód megjelenítése', 'focus'],
+      ['Kamera megnyitása', 'focus'],
+    ]);
   });
 
   it.each([
