@@ -230,6 +230,7 @@ export class _MainWidgetState extends PageState {
 
   private showInbox(view: InboxView, how: 'new' | 'history'): void {
     const wasOpen = this.inboxView !== undefined;
+    if (!wasOpen) this.inbox.open();
     this.setState(() => {
       this.inboxView = view;
     });

@@ -18,6 +18,8 @@ export class InboxState extends Store {
   entries: readonly InboxEntry[] = [];
   /** Messages of this visit that the store could not take: shown now, gone after a restart. */
   notKeptIds: ReadonlySet<string> = new Set();
+  /** Unread when the inbox was last opened: they keep their mark while it is being read. */
+  unreadAtOpen: ReadonlySet<string> = new Set();
   private stored: readonly InboxEntry[] = [];
   private storedClearedAt = 0;
   // Not yet written; and what the store refused, kept in view for this visit only.
@@ -71,6 +73,14 @@ export class InboxState extends Store {
     }
     this.writeSoon();
     return entry;
+  }
+
+  /** The inbox comes in front: every message in it is read from now on. */
+  open(): void {
+    this.unreadAtOpen = new Set(
+      this.entries.filter((entry) => !entry.isRead).map((entry) => entry.id),
+    );
+    this.markAllRead();
   }
 
   markAllRead(): void {
