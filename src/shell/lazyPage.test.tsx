@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { PageErrorBoundary } from '../components/PageErrorBoundary';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { lazyPage } from './lazyPage';
 
 function ThePage() {
@@ -23,9 +23,9 @@ function manualLoad() {
 
 function show(Page: ComponentType) {
   render(
-    <PageErrorBoundary>
+    <ErrorBoundary scope="page">
       <Page />
-    </PageErrorBoundary>,
+    </ErrorBoundary>,
   );
 }
 
