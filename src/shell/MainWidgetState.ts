@@ -250,7 +250,7 @@ export class _MainWidgetState extends PageState {
   };
 
   private dropInbox(): void {
-    this.inbox.markAllRead();
+    this.inbox.close();
     this.inboxHasEntry = false;
     this.setState(() => {
       this.inboxView = undefined;

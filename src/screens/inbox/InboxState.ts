@@ -31,6 +31,8 @@ export class InboxState extends Store {
   private work: Promise<void> = Promise.resolve();
   private writeTimer: ReturnType<typeof setTimeout> | undefined;
   private isWatching = false;
+  private hasRead = false;
+  private isOpen = false;
   private readonly redraw = frameThrottle(() => this.changed());
 
   constructor(
@@ -75,11 +77,18 @@ export class InboxState extends Store {
     return entry;
   }
 
-  /** The inbox comes in front: every message in it is read from now on. */
+  /**
+   * The inbox comes in front: every message in it is read from now on; opened at start, once the
+   * kept list has been read.
+   */
   open(): void {
-    this.unreadAtOpen = new Set(
-      this.entries.filter((entry) => !entry.isRead).map((entry) => entry.id),
-    );
+    this.isOpen = true;
+    if (this.hasRead) this.readOnOpening();
+  }
+
+  /** The inbox goes: what came while it was open is read too. */
+  close(): void {
+    this.isOpen = false;
     this.markAllRead();
   }
 
@@ -103,6 +112,13 @@ export class InboxState extends Store {
     }
     await this.work;
     this.redraw.flush();
+  }
+
+  private readOnOpening(): void {
+    this.unreadAtOpen = new Set(
+      this.entries.filter((entry) => !entry.isRead).map((entry) => entry.id),
+    );
+    this.markAllRead();
   }
 
   private change(change: InboxChange): void {
@@ -131,6 +147,9 @@ export class InboxState extends Store {
       this.stored = kept.entries;
       this.storedClearedAt = kept.clearedAt;
       this.show();
+      if (this.hasRead) return;
+      this.hasRead = true;
+      if (this.isOpen) this.readOnOpening();
     });
   }
 
