@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -49,28 +49,29 @@ function ShownBanner({ banner, onGone, onPress }: ShownBannerProps) {
   const [isShown, setIsShown] = useState(true);
   const [leaving, setLeaving] = useState<'swiped' | 'dismissed'>();
   const { id } = banner;
+  const gone = useEffectEvent(() => onGone(id));
 
   // Timers rather than animation callbacks decide when it is gone, so it leaves even where
-  // animations are skipped (reduced motion, a tab in the background).
+  // animations are skipped (reduced motion, a tab in the background). One display per banner:
+  // the component is keyed by its id.
   useEffect(() => {
     const slideAway = setTimeout(() => setIsShown(false), BANNER_DISPLAY_MS);
-    const gone = setTimeout(() => onGone(id), BANNER_DISPLAY_MS + SLIDE_MS);
+    const goneLater = setTimeout(() => gone(), BANNER_DISPLAY_MS + SLIDE_MS);
     return () => {
       clearTimeout(slideAway);
-      clearTimeout(gone);
+      clearTimeout(goneLater);
     };
-    // One display per banner: the component is keyed by its id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (!leaving) return;
-    const gone = setTimeout(() => onGone(id), FLING_MS);
-    return () => clearTimeout(gone);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaving]);
+  // The fling's time starts with the swipe or the key that sends it off. Should a newer banner
+  // replace this one meanwhile, the shell takes no notice of this id.
+  const leave = (how: 'swiped' | 'dismissed') => {
+    if (leaving) return;
+    setLeaving(how);
+    setTimeout(() => onGone(id), FLING_MS);
+  };
 
-  useEscapeKey(() => setLeaving((now) => now ?? 'dismissed'));
+  useEscapeKey(() => leave('dismissed'));
   const press = () => onPress(id);
   const { title, body } = banner.notification;
 
@@ -78,7 +79,7 @@ function ShownBanner({ banner, onGone, onPress }: ShownBannerProps) {
     <SlidingBanner
       isShown={isShown}
       isDismissed={leaving === 'dismissed'}
-      onSwiped={() => setLeaving((now) => now ?? 'swiped')}
+      onSwiped={() => leave('swiped')}
       onPress={press}
       accessible
       accessibilityRole="alert"

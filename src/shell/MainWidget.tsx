@@ -16,7 +16,7 @@ import { hiddenWhen } from '../components/hiddenWhen';
 import { InfoIcon } from '../components/icons/InfoIcon';
 import { MenuCallbackProvider } from '../components/menuCallback';
 import { useOpenWindows } from '../components/openWindow';
-import { PageErrorBoundary } from '../components/PageErrorBoundary';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
 import { useServices } from '../platform/services';
 import { usePageState } from '../state/usePageState';
@@ -91,9 +91,9 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
     () => (
       // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
       <Fragment key={page.kind}>
-        <PageErrorBoundary>
+        <ErrorBoundary scope="page">
           <FirstContentProvider value={firstContentShown}>{page.render()}</FirstContentProvider>
-        </PageErrorBoundary>
+        </ErrorBoundary>
       </Fragment>
     ),
     [page, firstContentShown],

@@ -270,7 +270,7 @@ describe('the inbox in the shell', () => {
     expect(((await store.get('inbox')) ?? [])[0].data).toEqual({ page: 'nincs ilyen' });
   });
 
-  it('opens the inbox at the message of a tapped banner, and closing it marks all read', async () => {
+  it('opens the inbox at the message of a tapped banner, which reads them all', async () => {
     const { shell, push } = await startedShell();
     push.deliverForeground(message('Első'));
     push.deliverForeground(message('Második'));
@@ -278,10 +278,17 @@ describe('the inbox in the shell', () => {
     shell.bannerPressed(shown.id);
     expect(shell.banner).toBeUndefined();
     expect(shell.inboxView).toEqual({ focusId: shell.inbox.entries[0].id });
+    expect(shell.inbox.unreadCount).toBe(0);
+    // Read, but marked as new while the inbox is open.
+    expect(shell.inbox.unreadAtOpen).toEqual(new Set(shell.inbox.entries.map((entry) => entry.id)));
+
+    // What comes while it is open is read as it closes.
+    push.deliverForeground(message('Harmadik'));
+    expect(shell.inbox.unreadCount).toBe(1);
     shell.closeInbox();
     expect(shell.inboxView).toBeUndefined();
     expect(shell.inbox.unreadCount).toBe(0);
-    expect(shell.notificationCount).toBe(2);
+    expect(shell.notificationCount).toBe(3);
   });
 
   it('ignores a tap on a banner that has already been replaced', async () => {

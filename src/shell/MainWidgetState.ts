@@ -234,6 +234,7 @@ export class _MainWidgetState extends PageState {
 
   private showInbox(view: InboxView, how: 'new' | 'history'): void {
     const wasOpen = this.inboxView !== undefined;
+    if (!wasOpen) this.inbox.open();
     this.setState(() => {
       this.inboxView = view;
     });
@@ -253,7 +254,7 @@ export class _MainWidgetState extends PageState {
   };
 
   private dropInbox(): void {
-    this.inbox.markAllRead();
+    this.inbox.close();
     this.inboxHasEntry = false;
     this.setState(() => {
       this.inboxView = undefined;

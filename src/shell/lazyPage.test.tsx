@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { PageErrorBoundary } from '../components/PageErrorBoundary';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { lazyPage } from './lazyPage';
 import { render } from '../testing/render';
 
@@ -24,9 +24,9 @@ function manualLoad() {
 
 function show(Page: ComponentType) {
   render(
-    <PageErrorBoundary>
+    <ErrorBoundary scope="page">
       <Page />
-    </PageErrorBoundary>,
+    </ErrorBoundary>,
   );
 }
 

@@ -4,6 +4,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/DialogHost';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
 import { OpenWindowWatch } from '../components/openWindow';
 import { logFailure } from '../log';
@@ -88,20 +89,23 @@ export function MyApp({ services, dialogs, scanner }: MyAppProps) {
     if (isShown) SplashScreen.hideAsync().catch(() => {});
   }, [isShown]);
   if (!isShown) return null;
+  // Besides the page's own: the inbox, the banner, the dialogs and the scanner are outside it.
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <ServicesProvider services={services}>
-          <OpenWindowWatch dialogs={dialogs} scanner={scanner}>
-            <MainWidget />
-          </OpenWindowWatch>
-          <InTextFonts dialogs={dialogs} scanner={scanner}>
-            <ScannerSlot controller={scanner} />
-            <DialogHost controller={dialogs} />
-          </InTextFonts>
-        </ServicesProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <ErrorBoundary scope="app">
+      <GestureRoot>
+        <SafeAreaProvider>
+          <ServicesProvider services={services}>
+            <OpenWindowWatch dialogs={dialogs} scanner={scanner}>
+              <MainWidget />
+            </OpenWindowWatch>
+            <InTextFonts dialogs={dialogs} scanner={scanner}>
+              <ScannerSlot controller={scanner} />
+              <DialogHost controller={dialogs} />
+            </InTextFonts>
+          </ServicesProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </ErrorBoundary>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type { PageState } from './PageState';
 import { useStore } from './useStore';
@@ -12,6 +12,7 @@ export function usePageState<T extends PageState>(create: () => T, start?: (stat
   const [state] = useState(create);
   const lifetimeRef = useRef({ started: false, mounted: 0 });
   const [, redrawNow] = useReducer((count: number) => count + 1, 0);
+  const begin = useEffectEvent(() => start?.(state));
   useStore(state);
   useLayoutEffect(() => {
     const lifetime = lifetimeRef.current;
@@ -19,7 +20,7 @@ export function usePageState<T extends PageState>(create: () => T, start?: (stat
     if (!lifetime.started) {
       lifetime.started = true;
       const version = state.getVersion();
-      start?.(state);
+      begin();
       // The store's subscription only begins after painting; what start changed is drawn now.
       if (state.getVersion() !== version) redrawNow();
     }
@@ -30,8 +31,6 @@ export function usePageState<T extends PageState>(create: () => T, start?: (stat
         if (lifetime.mounted === 0) state.dispose();
       });
     };
-    // The state is made once per mount; start belongs to that one state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   return state;
 }

@@ -1,5 +1,5 @@
 import { render as draw, type RenderOptions } from '@testing-library/react-native';
-import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ServicesProvider, type Services } from '../platform/services';
@@ -25,14 +25,17 @@ export function render(
   { services, window = testWindow, ...options }: TestRenderOptions = {},
 ) {
   const given = services ?? fakeServices();
-  function AppFrame({ children }: { children: ReactNode }) {
-    return (
-      <StrictMode>
-        <SafeAreaProvider initialMetrics={window}>
-          <ServicesProvider services={given}>{children}</ServicesProvider>
-        </SafeAreaProvider>
-      </StrictMode>
-    );
-  }
-  return { ...draw(ui, { ...options, wrapper: AppFrame }), services: given };
+  const framed = (element: ReactElement) => (
+    <SafeAreaProvider initialMetrics={window}>
+      <ServicesProvider services={given}>{element}</ServicesProvider>
+    </SafeAreaProvider>
+  );
+  // StrictMode itself must be the element first placed: React replays mount effects only under a
+  // placed StrictMode, so one inside a wrapper component would never remount the tree.
+  const view = draw(framed(ui), { ...options, wrapper: StrictMode });
+  return {
+    ...view,
+    rerender: (next: ReactElement) => view.rerender(framed(next)),
+    services: given,
+  };
 }

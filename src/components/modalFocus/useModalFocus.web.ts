@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import type { ModalFocusOptions } from './types';
 
@@ -9,10 +9,7 @@ const element = (ref: ModalFocusOptions['rootRef']) => ref.current as unknown as
  * with the focus nowhere) closes it, and the focus goes back to `returnRef` when it closes.
  */
 export function useModalFocus({ rootRef, firstRef, returnRef, onClose }: ModalFocusOptions): void {
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  }, [onClose]);
+  const close = useEffectEvent(onClose);
 
   useEffect(() => {
     element(firstRef)?.focus();
@@ -32,7 +29,7 @@ export function useModalFocus({ rootRef, firstRef, returnRef, onClose }: ModalFo
       if (!(target instanceof Node) || !(target === document.body || root?.contains(target)))
         return;
       event.preventDefault();
-      latestClose.current();
+      close();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,15 +24,11 @@ type Pull = { startY: number; distance: number };
 export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: RefreshableListProps<T>) {
   const rootRef = useRef<ComponentRef<typeof View>>(null);
   const scrollTop = useRef(0);
-  const refreshRef = useRef(onRefresh);
+  const refresh = useEffectEvent(onRefresh);
   // Tells the listeners whether the list is at its top, where a pull can start.
   const atTop = useRef<(isAtTop: boolean) => void>(() => {});
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    refreshRef.current = onRefresh;
-  }, [onRefresh]);
 
   useEffect(() => {
     const root = rootRef.current as unknown as HTMLElement | null;
@@ -64,7 +60,7 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
       setPull(0);
       if (distance >= THRESHOLD) {
         setRefreshing(true);
-        refreshRef.current().finally(() => setRefreshing(false));
+        refresh().finally(() => setRefreshing(false));
       }
     };
 

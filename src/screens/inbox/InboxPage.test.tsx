@@ -20,6 +20,8 @@ async function show(inbox: InboxState, focusId?: string) {
   const services = fakeServices();
   const onOpen = jest.fn();
   const onClose = jest.fn();
+  // The shell opens the inbox as it shows the page.
+  inbox.open();
   render(
     <InboxPage
       inbox={inbox}

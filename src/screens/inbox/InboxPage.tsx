@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
+import { useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,25 +26,19 @@ export type InboxPageProps = {
 const CONFIRM_CLEAR = 'Biztosan törli az összes értesítést?';
 
 /**
- * The kept messages as cards, a page over the page in front (which the shell makes inert);
- * opening it marks them all read. Android's back button is the shell's.
+ * The kept messages as cards, a page over the page in front (which the shell makes inert); the
+ * shell marks them read as it opens and closes it. Android's back button is the shell's.
  */
 export function InboxPage({ inbox, focusId, onClose, onOpen, returnFocusTo }: InboxPageProps) {
   useStore(inbox);
   const { dialogs } = useServices();
   const insets = useSafeAreaInsets();
-  // Unread as they were when the inbox opened, so the marks stay while it is being read.
-  const [unreadAtOpen] = useState(
-    () => new Set(inbox.entries.filter((entry) => !entry.isRead).map((entry) => entry.id)),
-  );
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [isFocusShown, setIsFocusShown] = useState(false);
 
   const root = useRef<ComponentRef<typeof View>>(null);
   const back = useRef<ComponentRef<typeof View>>(null);
   useModalFocus({ rootRef: root, firstRef: back, returnRef: returnFocusTo, onClose });
-
-  useEffect(() => inbox.markAllRead(), [inbox]);
 
   const onFocusLayout = (y: number) => {
     if (isFocusShown) return;
@@ -102,7 +96,7 @@ export function InboxPage({ inbox, focusId, onClose, onOpen, returnFocusTo }: In
             <InboxCard
               key={entry.id}
               entry={entry}
-              isUnread={!entry.isRead || unreadAtOpen.has(entry.id)}
+              isUnread={!entry.isRead || inbox.unreadAtOpen.has(entry.id)}
               isFocused={entry.id === focusId}
               isKept={!inbox.notKeptIds.has(entry.id)}
               onPress={() => onOpen(entry)}

@@ -60,6 +60,29 @@ describe('InboxState', () => {
     expect(store.values.get('inbox')).toBe('[]');
   });
 
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])('reads what it holds when opened %s the kept list was read', async (_when, isLoaded) => {
+    const store = new MemoryStore();
+    await keepInInbox(store, message('Régi'), 1);
+    const inbox = new InboxState(store);
+    const loading = inbox.load();
+    if (isLoaded) await loading;
+    inbox.open();
+    await loading;
+    expect(inbox.unreadCount).toBe(0);
+    // Marked as new while the inbox is open.
+    expect(inbox.entries.map((entry) => inbox.unreadAtOpen.has(entry.id))).toEqual([true]);
+
+    inbox.add(message('Új'));
+    expect(inbox.unreadCount).toBe(1);
+    inbox.close();
+    expect(inbox.unreadCount).toBe(0);
+    await inbox.settled();
+    expect((await keptEntries(store)).every((entry) => entry.isRead)).toBe(true);
+  });
+
   it('puts messages that came before the kept list was read in front of it', async () => {
     const store = new MemoryStore();
     const first = await loadedInbox(store);

@@ -19,6 +19,8 @@ export class InboxState extends Store {
   entries: readonly InboxEntry[] = [];
   /** Messages of this visit that the store could not take: shown now, gone after a restart. */
   notKeptIds: ReadonlySet<string> = new Set();
+  /** Unread when the inbox was last opened: they keep their mark while it is being read. */
+  unreadAtOpen: ReadonlySet<string> = new Set();
   private stored: readonly InboxEntry[] = [];
   private storedClearedAt = 0;
   // Not yet written; and what the store refused, kept in view for this visit only.
@@ -30,6 +32,8 @@ export class InboxState extends Store {
   private work: Promise<void> = Promise.resolve();
   private writeTimer: ReturnType<typeof setTimeout> | undefined;
   private isWatching = false;
+  private hasRead = false;
+  private isOpen = false;
   private readonly redraw = frameThrottle(() => this.changed());
 
   constructor(
@@ -74,6 +78,21 @@ export class InboxState extends Store {
     return entry;
   }
 
+  /**
+   * The inbox comes in front: every message in it is read from now on; opened at start, once the
+   * kept list has been read.
+   */
+  open(): void {
+    this.isOpen = true;
+    if (this.hasRead) this.readOnOpening();
+  }
+
+  /** The inbox goes: what came while it was open is read too. */
+  close(): void {
+    this.isOpen = false;
+    this.markAllRead();
+  }
+
   markAllRead(): void {
     if (this.unreadCount === 0) return;
     const ids = new Set(this.entries.filter((entry) => !entry.isRead).map((entry) => entry.id));
@@ -99,6 +118,13 @@ export class InboxState extends Store {
       await work;
     } while (work !== this.work);
     this.redraw.flush();
+  }
+
+  private readOnOpening(): void {
+    this.unreadAtOpen = new Set(
+      this.entries.filter((entry) => !entry.isRead).map((entry) => entry.id),
+    );
+    this.markAllRead();
   }
 
   private change(change: InboxChange): void {
@@ -127,6 +153,9 @@ export class InboxState extends Store {
       this.stored = kept.entries;
       this.storedClearedAt = kept.clearedAt;
       this.show();
+      if (this.hasRead) return;
+      this.hasRead = true;
+      if (this.isOpen) this.readOnOpening();
     });
   }
 
