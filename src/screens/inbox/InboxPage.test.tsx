@@ -20,8 +20,6 @@ async function show(inbox: InboxState, focusId?: string) {
   const services = fakeServices();
   const onOpen = jest.fn();
   const onClose = jest.fn();
-  // The shell opens the inbox as it shows the page.
-  inbox.open();
   render(
     <InboxPage
       inbox={inbox}
@@ -32,8 +30,12 @@ async function show(inbox: InboxState, focusId?: string) {
     />,
     { services },
   );
-  // Opening marks all read, drawn by the end of the frame.
-  await act(() => inbox.settled());
+  // The shell opens the inbox as it shows the page; opening marks all read, drawn by the end of
+  // the frame (the write it starts is awaited inside act, so no change lands outside it).
+  await act(async () => {
+    inbox.open();
+    await inbox.settled();
+  });
   return { onOpen, onClose, dialogs: services.dialogs as DialogController };
 }
 
