@@ -54,10 +54,16 @@ describe('InboxState', () => {
     expect(inbox.unreadCount).toBe(0);
     await inbox.settled();
     expect((await keptEntries(store)).every((entry) => entry.isRead)).toBe(true);
-    inbox.clear();
-    await inbox.settled();
-    expect(inbox.entries).toEqual([]);
-    expect(store.values.get('inbox')).toBe('[]');
+    jest.useFakeTimers();
+    try {
+      inbox.clear();
+      // Kept at once, without waiting for the frame: a reload right after it keeps it cleared.
+      await jest.advanceTimersByTimeAsync(0);
+      expect(inbox.entries).toEqual([]);
+      expect(store.values.get('inbox')).toBe('[]');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -102,15 +102,14 @@ export class InboxState extends Store {
   clear(): void {
     const ids = new Set(this.entries.map((entry) => entry.id));
     this.change({ kind: 'clear', ids, at: this.now() });
+    // A confirmed clear-all is kept at once, not at the end of the frame, so a reload or a
+    // killed app right after it never brings the messages back.
+    this.writeNow();
   }
 
   /** Resolves once every write asked for so far has ended and the last change was announced. */
   async settled(): Promise<void> {
-    if (this.writeTimer !== undefined) {
-      clearTimeout(this.writeTimer);
-      this.writeTimer = undefined;
-      this.queue(() => this.write());
-    }
+    this.writeNow();
     // A write is heard back from the store as a read queued behind it: wait for that one too.
     let work: Promise<void>;
     do {
@@ -157,6 +156,13 @@ export class InboxState extends Store {
       this.hasRead = true;
       if (this.isOpen) this.readOnOpening();
     });
+  }
+
+  private writeNow(): void {
+    if (this.writeTimer === undefined) return;
+    clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
+    this.queue(() => this.write());
   }
 
   private writeSoon(): void {
