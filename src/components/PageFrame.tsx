@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { colors } from '../theme';
 import { useForcedColors } from './forcedColors';
 import { MenuIcon } from './icons/MenuIcon';
 import { useMenuCallback } from './menuCallback';
+import { Picture } from './picture/Picture';
 
 export type Backdrop = 'black' | 'picture';
 
@@ -48,7 +48,7 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           {isForced ? (
             <MenuIcon size={30} color={colors.white} />
           ) : (
-            <Image
+            <Picture
               source={menuIcon}
               style={styles.menuIcon}
               tintColor={colors.white}
@@ -76,7 +76,7 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           // Clipped by a box of the body's own size: the picture, taller than most screens, never
           // makes the body scrollable, which a browser's focus would otherwise scroll.
           <View style={styles.pictureClip}>
-            <Image
+            <Picture
               source={backgroundPicture}
               style={styles.backgroundPicture}
               contentFit="fill"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   Fragment,
@@ -18,6 +17,7 @@ import { InfoIcon } from '../components/icons/InfoIcon';
 import { MenuCallbackProvider } from '../components/menuCallback';
 import { useOpenWindows } from '../components/openWindow';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
+import { Picture } from '../components/picture/Picture';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
 import { useServices } from '../platform/services';
 import { usePageState } from '../state/usePageState';
@@ -118,7 +118,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             header={
               <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
                 {hasOpened && (
-                  <Image
+                  <Picture
                     source={logo}
                     style={[styles.logo, { width: logoWidth }]}
                     contentFit="contain"
@@ -168,7 +168,7 @@ function MenuBackground({ hasPicture }: { hasPicture: boolean }) {
       style={StyleSheet.absoluteFill}
     >
       {hasPicture && (
-        <Image
+        <Picture
           source={menuBackground}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -63,11 +63,15 @@ export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;
   whenIdle(() => {
-    void appFontsReady();
+    // The permit card is the page wanted in a hurry, at a door: it and its fonts go first, the
+    // others once they are in, so that they share neither the network nor its connections.
     // A failed fetch is not remembered: the page tries again when it is chosen.
-    for (const part of [permit, clubs, calculator, contact, about, doorCheck, inbox, banner]) {
-      part.prefetch().catch(() => {});
-    }
-    prefetchScanner().catch(() => {});
+    const first = [appFontsReady(), permit.prefetch().catch(() => {})];
+    void Promise.all(first).then(() => {
+      for (const part of [clubs, calculator, contact, about, doorCheck, inbox, banner]) {
+        part.prefetch().catch(() => {});
+      }
+      prefetchScanner().catch(() => {});
+    });
   });
 }

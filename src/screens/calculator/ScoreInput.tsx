@@ -1,13 +1,14 @@
 import type { ComponentRef } from 'react';
-import { Image } from 'expo-image';
-import { StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
+import type { PictureSource } from '../../components/picture/types';
 import { colors } from '../../theme';
 import { inputTapProps } from './inputTap/inputTapProps';
 
 export type ScoreInputProps = {
   label: string;
-  icon: ImageSourcePropType;
+  icon: PictureSource;
   text: string;
   inputRef: (input: ComponentRef<typeof TextInput> | null) => void;
   onChangeText: (text: string) => void;
@@ -21,7 +22,7 @@ export function ScoreInput(props: ScoreInputProps) {
   const { label, icon, text, inputRef, onChangeText, onTapStart, onFocus, onBlur } = props;
   return (
     <View style={styles.row}>
-      <Image
+      <Picture
         source={icon}
         style={styles.icon}
         tintColor={colors.black}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { colors, fonts } from '../../theme';
 import { VerdictStrip } from '../permit/VerdictStrip';
 import type { CheckedAthlete } from './checkedAthlete';
@@ -50,7 +50,7 @@ export function CheckResult({ athlete, answeredAt, earlierAt, onNext }: CheckRes
         <Text style={styles.live}>{`Élő ellenőrzés: ${secondsStamp(answeredAt)}`}</Text>
         <View style={isWide ? styles.wide : styles.upright}>
           <View accessibilityRole="image" accessibilityLabel={athlete.name} style={styles.photoBox}>
-            <Image
+            <Picture
               source={{ uri: athlete.photoUrl }}
               // The box around it carries the name.
               accessibilityLabel=""

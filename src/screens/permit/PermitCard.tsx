@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +10,7 @@ import {
 
 import { QrCodeIcon } from '../../components/icons/QrCodeIcon';
 import { QrScanIcon } from '../../components/icons/QrScanIcon';
+import { Picture } from '../../components/picture/Picture';
 import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
 import { LiveClock } from './LiveClock';
@@ -168,7 +168,7 @@ export function PermitCard({ record, status, onOwnQr, onRescan }: PermitCardProp
                 ]}
               >
                 <View accessibilityRole="image" accessibilityLabel={record.athleteName}>
-                  <Image
+                  <Picture
                     source={photoSource(record.photoUrl, status.confirmedAt)}
                     contentFit="cover"
                     style={[

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { colors, fonts, READING_WIDTH } from '../../theme';
 import { REFRESHING_TEXT } from './PermitCard';
 import { decorative } from './decorative';
@@ -42,7 +42,7 @@ export function ScanPrompt({ onScan, notice, isRefreshing = false }: ScanPromptP
         accessibilityLabel="Kamera megnyitása"
       >
         <View {...decorative}>
-          <Image
+          <Picture
             source={scanPicture}
             style={{ width: pictureSide, height: pictureSide }}
             contentFit="contain"
