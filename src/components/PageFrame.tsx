@@ -6,6 +6,7 @@ import { colors } from '../theme';
 import { useForcedColors } from './forcedColors';
 import { MenuIcon } from './icons/MenuIcon';
 import { useMenuCallback } from './menuCallback';
+import { backdropPicture } from './picture/backdrop';
 import { Picture } from './picture/Picture';
 
 export type Backdrop = 'black' | 'picture';
@@ -22,7 +23,6 @@ export type PageFrameProps = {
 const BELL_ROOM = 64;
 
 const menuIcon = require('../../assets/mmenu.png');
-const backgroundPicture = require('../../assets/ab_bg.jpg');
 
 /** The top bar with the menu button and the page body over one of the two backdrops. */
 export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrameProps) {
@@ -77,7 +77,7 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           // makes the body scrollable, which a browser's focus would otherwise scroll.
           <View style={styles.pictureClip}>
             <Picture
-              source={backgroundPicture}
+              source={backdropPicture}
               style={styles.backgroundPicture}
               contentFit="fill"
               accessibilityLabel=""

@@ -17,6 +17,7 @@ import { InfoIcon } from '../components/icons/InfoIcon';
 import { MenuCallbackProvider } from '../components/menuCallback';
 import { useOpenWindows } from '../components/openWindow';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
+import { backdropPicture } from '../components/picture/backdrop';
 import { Picture } from '../components/picture/Picture';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
 import { useServices } from '../platform/services';
@@ -31,7 +32,6 @@ import { InAppBanner, InboxPage, prefetchPages } from './pages';
 import { whenIdle } from './whenIdle';
 
 const logo = require('../../assets/logo.png');
-const menuBackground = require('../../assets/ab_bg.jpg');
 
 const appMenu: ShellMenu = { items: menuItems, startPage };
 
@@ -169,7 +169,7 @@ function MenuBackground({ hasPicture }: { hasPicture: boolean }) {
     >
       {hasPicture && (
         <Picture
-          source={menuBackground}
+          source={backdropPicture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           contentPosition="top center"
