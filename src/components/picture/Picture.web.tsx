@@ -15,6 +15,19 @@ const AS_VIEW: CSSProperties = {
   position: 'relative',
 };
 
+/**
+ * A view stretches between two opposite offsets, a picture keeps its own size: between them, the
+ * picture is given the room they leave.
+ */
+function stretched(style: CSSProperties): CSSProperties {
+  const room = (from: unknown, to: unknown) =>
+    typeof from === 'number' && typeof to === 'number' ? `calc(100% - ${from + to}px)` : undefined;
+  return {
+    width: style.width ?? room(style.left, style.right),
+    height: style.height ?? room(style.top, style.bottom),
+  };
+}
+
 // Bundled pictures are { uri, width, height } in a web build, never numbers.
 function addressOf(source: PictureProps['source']): string {
   return typeof source === 'number' ? '' : source.uri;
@@ -37,7 +50,8 @@ export const Picture: PictureComponent = function Picture({
   onError,
 }: PictureProps) {
   const uri = addressOf(source);
-  const placed = { ...AS_VIEW, ...(StyleSheet.flatten(style) as CSSProperties) };
+  const own = StyleSheet.flatten(style) as CSSProperties;
+  const placed = { ...AS_VIEW, ...own, ...stretched(own) };
   const label = accessibilityLabel ?? '';
   if (tintColor !== undefined) {
     return (
