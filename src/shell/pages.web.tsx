@@ -56,22 +56,23 @@ export const InAppBanner = banner.Part;
 let isScheduled = false;
 
 /**
- * Fetches the other pages, the inbox, the banner, the text fonts and the scanner once the
- * browser is idle, so that a menu tap does not wait on the network. Called when the first news cards are on screen; later calls do nothing.
+ * Fetches the pages, the inbox, the banner, the text fonts and the scanner ahead, so that a menu
+ * tap does not wait on the network. Called when the first news cards are on screen; later calls
+ * do nothing. The permit card is the page wanted in a hurry, at a door: it and the fonts are
+ * asked for at once, ahead of the news pictures; the others once they are in and the browser is
+ * idle, so that they share neither the network nor its connections with it. A failed fetch is
+ * not remembered: the page tries again when it is chosen.
  */
 export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;
-  whenIdle(() => {
-    // The permit card is the page wanted in a hurry, at a door: it and its fonts go first, the
-    // others once they are in, so that they share neither the network nor its connections.
-    // A failed fetch is not remembered: the page tries again when it is chosen.
-    const first = [appFontsReady(), permit.prefetch().catch(() => {})];
-    void Promise.all(first).then(() => {
+  const first = Promise.all([appFontsReady(), permit.prefetch().catch(() => {})]);
+  void first.then(() =>
+    whenIdle(() => {
       for (const part of [clubs, calculator, contact, about, doorCheck, inbox, banner]) {
         part.prefetch().catch(() => {});
       }
       prefetchScanner().catch(() => {});
-    });
-  });
+    }),
+  );
 }
