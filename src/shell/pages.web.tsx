@@ -66,13 +66,17 @@ let isScheduled = false;
 export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;
-  const first = Promise.all([appFontsReady(), permit.prefetch().catch(() => {})]);
-  void first.then(() =>
+  const prefetchOthers = () =>
     whenIdle(() => {
       for (const part of [clubs, calculator, contact, about, doorCheck, inbox, banner]) {
         part.prefetch().catch(() => {});
       }
       prefetchScanner().catch(() => {});
+    });
+  // Once the frame showing the cards has been drawn.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void Promise.all([appFontsReady(), permit.prefetch().catch(() => {})]).then(prefetchOthers);
     }),
   );
 }
