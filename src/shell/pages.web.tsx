@@ -59,9 +59,9 @@ let isScheduled = false;
  * Fetches the pages, the inbox, the banner, the text fonts and the scanner ahead, so that a menu
  * tap does not wait on the network. Called when the first news cards are on screen; later calls
  * do nothing. The permit card is the page wanted in a hurry, at a door: it and the fonts are
- * asked for at once, ahead of the news pictures; the others once they are in and the browser is
- * idle, so that they share neither the network nor its connections with it. A failed fetch is
- * not remembered: the page tries again when it is chosen.
+ * asked for as soon as the cards are drawn, not at idle; the others once they are in and the
+ * browser is idle, so that they share neither the network nor its connections with them. A
+ * failed fetch is not remembered: the page tries again when it is chosen.
  */
 export function prefetchPages(): void {
   if (isScheduled) return;
