@@ -36,8 +36,7 @@ function addressOf(source: PictureProps['source']): string {
 /**
  * The web's picture: one plain <img>, the browser's own loading and caching (and the service
  * worker's), without expo-image's script, its measuring or its wrapper view. A tinted picture is
- * its shape as a mask over the colour, which a forced-colours theme leaves alone, as a tinted
- * image's filter was.
+ * its shape as a mask over the colour, which a forced-colours theme leaves as it is.
  */
 export const Picture: PictureComponent = function Picture({
   source,
