@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,8 @@ import { colors } from '../theme';
 import { useForcedColors } from './forcedColors';
 import { MenuIcon } from './icons/MenuIcon';
 import { useMenuCallback } from './menuCallback';
+import { backdropPicture } from './picture/backdrop';
+import { Picture } from './picture/Picture';
 
 export type Backdrop = 'black' | 'picture';
 
@@ -23,7 +24,6 @@ export type PageFrameProps = {
 const BELL_ROOM = 64;
 
 const menuIcon = require('../../assets/mmenu.png');
-const backgroundPicture = require('../../assets/ab_bg.jpg');
 
 /** The top bar with the menu button and the page body over one of the two backdrops. */
 export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrameProps) {
@@ -49,7 +49,7 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           {isForced ? (
             <MenuIcon size={30} color={colors.white} />
           ) : (
-            <Image
+            <Picture
               source={menuIcon}
               style={styles.menuIcon}
               tintColor={colors.white}
@@ -77,8 +77,8 @@ export function PageFrame({ title, onBeforeMenu, backdrop, children }: PageFrame
           // Clipped by a box of the body's own size: the picture, taller than most screens, never
           // makes the body scrollable, which a browser's focus would otherwise scroll.
           <View style={styles.pictureClip}>
-            <Image
-              source={backgroundPicture}
+            <Picture
+              source={backdropPicture}
               style={styles.backgroundPicture}
               contentFit="fill"
               accessibilityLabel=""

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   Fragment,
@@ -17,6 +16,8 @@ import { InfoIcon } from '../components/icons/InfoIcon';
 import { MenuCallbackProvider } from '../components/menuCallback';
 import { useOpenWindows } from '../components/openWindow';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { backdropPicture } from '../components/picture/backdrop';
+import { Picture } from '../components/picture/Picture';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
 import { useServices } from '../platform/services';
 import { usePageState } from '../state/usePageState';
@@ -30,7 +31,6 @@ import { InAppBanner, InboxPage, prefetchPages } from './pages';
 import { whenIdle } from './whenIdle';
 
 const logo = require('../../assets/logo.png');
-const menuBackground = require('../../assets/ab_bg.jpg');
 
 const appMenu: ShellMenu = { items: menuItems, startPage };
 
@@ -118,7 +118,7 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             header={
               <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
                 {hasOpened && (
-                  <Image
+                  <Picture
                     source={logo}
                     style={[styles.logo, { width: logoWidth }]}
                     contentFit="contain"
@@ -168,8 +168,8 @@ function MenuBackground({ hasPicture }: { hasPicture: boolean }) {
       style={StyleSheet.absoluteFill}
     >
       {hasPicture && (
-        <Image
-          source={menuBackground}
+        <Picture
+          source={backdropPicture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           contentPosition="top center"

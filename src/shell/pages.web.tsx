@@ -56,18 +56,27 @@ export const InAppBanner = banner.Part;
 let isScheduled = false;
 
 /**
- * Fetches the other pages, the inbox, the banner, the text fonts and the scanner once the
- * browser is idle, so that a menu tap does not wait on the network. Called when the first news cards are on screen; later calls do nothing.
+ * Fetches the pages, the inbox, the banner, the text fonts and the scanner ahead, so that a menu
+ * tap does not wait on the network. Called when the first news cards are on screen; later calls
+ * do nothing. The permit card is the page wanted in a hurry, at a door: it and the fonts are
+ * asked for as soon as the cards are drawn, not at idle; the others once they are in and the
+ * browser is idle, so that they share neither the network nor its connections with them. A
+ * failed fetch is not remembered: the page tries again when it is chosen.
  */
 export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;
-  whenIdle(() => {
-    void appFontsReady();
-    // A failed fetch is not remembered: the page tries again when it is chosen.
-    for (const part of [permit, clubs, calculator, contact, about, doorCheck, inbox, banner]) {
-      part.prefetch().catch(() => {});
-    }
-    prefetchScanner().catch(() => {});
-  });
+  const prefetchOthers = () =>
+    whenIdle(() => {
+      for (const part of [clubs, calculator, contact, about, doorCheck, inbox, banner]) {
+        part.prefetch().catch(() => {});
+      }
+      prefetchScanner().catch(() => {});
+    });
+  // Once the frame showing the cards has been drawn.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void Promise.all([appFontsReady(), permit.prefetch().catch(() => {})]).then(prefetchOthers);
+    }),
+  );
 }

@@ -98,6 +98,11 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
       if (current) event.preventDefault();
     };
 
+    // react-native-web's list listens to every wheel turn for inverted lists, which these never
+    // are, and reads the scroller's size each time, a layout in the middle of drawing; the
+    // event is kept from reaching it, and the browser scrolls as ever.
+    const onWheel = (event: WheelEvent) => event.stopPropagation();
+
     // A listener that may cancel touch moves makes the browser wait for the script before it
     // scrolls, so it is there only while the list is at its top.
     let isListening = false;
@@ -114,6 +119,7 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
     root.addEventListener('pointerdown', onPointerDown);
     root.addEventListener('click', onClick, true);
     root.addEventListener('dragstart', onDragStart);
+    root.addEventListener('wheel', onWheel, { capture: true, passive: true });
     return () => {
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
@@ -122,6 +128,7 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
       root.removeEventListener('pointerdown', onPointerDown);
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('dragstart', onDragStart);
+      root.removeEventListener('wheel', onWheel, true);
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
     };

@@ -1,14 +1,15 @@
 import type { ComponentRef } from 'react';
-import { Image } from 'expo-image';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
+import type { PictureSource } from '../../components/picture/types';
 import { Text, TextInput } from '../../components/scaledText/scaledText';
 import { colors } from '../../theme';
 import { inputTapProps } from './inputTap/inputTapProps';
 
 export type ScoreInputProps = {
   label: string;
-  icon: ImageSourcePropType;
+  icon: PictureSource;
   text: string;
   inputRef: (input: ComponentRef<typeof TextInput> | null) => void;
   onChangeText: (text: string) => void;
@@ -22,7 +23,7 @@ export function ScoreInput(props: ScoreInputProps) {
   const { label, icon, text, inputRef, onChangeText, onTapStart, onFocus, onBlur } = props;
   return (
     <View style={styles.row}>
-      <Image
+      <Picture
         source={icon}
         style={styles.icon}
         tintColor={colors.black}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { Text } from '../../components/scaledText/scaledText';
 import { colors, fonts } from '../../theme';
 import { VerdictStrip } from '../permit/VerdictStrip';
@@ -51,7 +51,7 @@ export function CheckResult({ athlete, answeredAt, earlierAt, onNext }: CheckRes
         <Text style={styles.live}>{`Élő ellenőrzés: ${localClock(answeredAt)}`}</Text>
         <View style={isWide ? styles.wide : styles.upright}>
           <View accessibilityRole="image" accessibilityLabel={athlete.name} style={styles.photoBox}>
-            <Image
+            <Picture
               source={{ uri: athlete.photoUrl }}
               // The box around it carries the name.
               accessibilityLabel=""

@@ -1,8 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
+import type { PictureSource } from '../../components/picture/types';
+
 type CardLogoProps = {
-  source: ImageSource | number;
+  source: PictureSource;
   /** Width over height of the picture, so the box fits it without letterboxing. */
   aspectRatio: number;
   /** Paints every visible pixel in this one colour. */
@@ -18,7 +20,7 @@ const MAX_WIDTH = 280;
 export function CardLogo({ source, aspectRatio, tintColor, name }: CardLogoProps) {
   const { width } = useWindowDimensions();
   return (
-    <Image
+    <Picture
       source={source}
       style={[styles.logo, { width: Math.min(width / 2, MAX_WIDTH), aspectRatio }]}
       contentFit="contain"

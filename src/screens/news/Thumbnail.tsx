@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Picture } from '../../components/picture/Picture';
 
 const fallbackPicture = require('../../../assets/logo.png');
 
@@ -19,7 +20,7 @@ function ThumbnailOf({ uri }: ThumbnailProps) {
   // Decorative: the card's link is named by its headline.
   return (
     <View style={styles.box} aria-hidden>
-      <Image
+      <Picture
         source={phase === 'failed' ? fallbackPicture : { uri }}
         style={styles.picture}
         contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 import { Text } from '../../components/scaledText/scaledText';
 import { QrCodeIcon } from '../../components/icons/QrCodeIcon';
 import { QrScanIcon } from '../../components/icons/QrScanIcon';
+import { Picture } from '../../components/picture/Picture';
 import type { ControlRef } from '../../components/viewFocus/types';
 import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
@@ -200,7 +200,7 @@ export function PermitCard({
                 ]}
               >
                 <View accessibilityRole="image" accessibilityLabel={record.athleteName}>
-                  <Image
+                  <Picture
                     source={photoSource(record.photoUrl, status.confirmedAt)}
                     contentFit="cover"
                     style={[

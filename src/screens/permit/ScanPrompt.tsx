@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,6 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { Text } from '../../components/scaledText/scaledText';
 import type { ControlRef } from '../../components/viewFocus/types';
 import { colors, fonts, READING_WIDTH } from '../../theme';
@@ -51,7 +51,7 @@ export function ScanPrompt({
         accessibilityLabel="Kamera megnyitása"
       >
         <View {...decorative}>
-          <Image
+          <Picture
             source={scanPicture}
             style={{ width: pictureSide, height: pictureSide }}
             contentFit="contain"

@@ -1,4 +1,4 @@
-import type { ImageSource } from 'expo-image';
+import type { PictureSource } from '../../components/picture/types';
 
 /**
  * The athlete's photo as the image loader asks for it. Phones' loaders answer from their disk
@@ -7,6 +7,6 @@ import type { ImageSource } from 'expo-image';
  * kept with its confirmation. The web's loader ignores the key; its service worker asks the
  * network first.
  */
-export function photoSource(photoUrl: string, confirmedAt: string): ImageSource {
+export function photoSource(photoUrl: string, confirmedAt: string): PictureSource {
   return { uri: photoUrl, cacheKey: confirmedAt === '' ? photoUrl : `${photoUrl}#${confirmedAt}` };
 }
