@@ -6,6 +6,7 @@ import {
   cardEntry,
   cardOf,
   cardTextKeys,
+  NO_CARD,
   ownerMark,
   type CardEntry,
   type StoredCard,
@@ -43,14 +44,23 @@ class StoredPermitKeys implements PermitStorage {
 
   async read() {
     await this.whenWritten();
-    return withWriteLock(LOCK, async () => {
-      const [identity, pushToken, cards] = await Promise.all([
-        this.readSecret('QRCode'),
-        this.readSecret('sp_Token'),
-        this.readCards(),
-      ]);
-      return { identity, pushToken, card: cardOf(cards.entries, identity) };
-    });
+    // The card's owner mark ties it to the identity it was read with, so a matching pair (or
+    // nothing at all) is whole without the lock, whose grant can wait behind the first frames;
+    // anything else may be another tab's write half seen, and is read again under the lock.
+    const unlocked = await this.readWhole();
+    if (unlocked.isWhole) return unlocked.reading;
+    return withWriteLock(LOCK, async () => (await this.readWhole()).reading);
+  }
+
+  private async readWhole() {
+    const [identity, pushToken, cards] = await Promise.all([
+      this.readSecret('QRCode'),
+      this.readSecret('sp_Token'),
+      this.readCards(),
+    ]);
+    const card = cardOf(cards.entries, identity);
+    const isWhole = card !== NO_CARD || (identity === null && cards.entries.length === 0);
+    return { isWhole, reading: { identity, pushToken, card } };
   }
 
   saveRefreshedCard(card: StoredCard, identity: string, pushToken?: string) {
