@@ -3,7 +3,7 @@ import { logFailure } from '../../log';
 import type { ScanOutcome } from '../../platform/scanner/types';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
-import { colors } from '../../theme';
+import { confirmWarning } from '../../platform/dialogs/confirmWarning';
 import { askPermitServer } from '../permit/permitExchange';
 import { photoAddresses, type PhotoAddresses } from '../permit/permitRecord';
 import type { CheckEntry } from '../../platform/store/formats/checkLog';
@@ -139,16 +139,12 @@ export class _EllenorzesPageState extends PageState {
 
   /** "Napló törlése": asks first; "Igen" empties the whole log. */
   async confirmClearLog(): Promise<void> {
-    const answer = await this.services.dialogs.showAlert({
-      type: 'warning',
-      title: 'Napló törlése',
-      text: 'Biztosan törli az ellenőrzések naplóját?',
-      buttons: [
-        { id: 'cancel', label: 'Mégsem', color: colors.darkRed },
-        { id: 'yes', label: 'Igen', color: colors.darkGreen },
-      ],
-    });
-    if (answer !== 'yes') return;
+    const isSure = await confirmWarning(
+      this.services.dialogs,
+      'Napló törlése',
+      'Biztosan törli az ellenőrzések naplóját?',
+    );
+    if (!isSure) return;
     const cleared = await this.storage.clear();
     if (cleared) {
       this.setState(() => (this.log = []));

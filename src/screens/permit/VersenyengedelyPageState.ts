@@ -5,7 +5,7 @@ import type { PermitStorage, SaveOutcome } from '../../platform/permitStorage/ty
 import type { ScanOutcome } from '../../platform/scanner/types';
 import type { Services } from '../../platform/services';
 import { PageState } from '../../state/PageState';
-import { colors } from '../../theme';
+import { confirmWarning } from '../../platform/dialogs/confirmWarning';
 import type { Exchange } from './permitColours';
 import { askPermitServer } from './permitExchange';
 import {
@@ -323,16 +323,12 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
 
   /** The re-scan button's question; "Igen" drops the identity. */
   async confirmRescan(): Promise<void> {
-    const answer = await this.services.dialogs.showAlert({
-      type: 'warning',
-      title: 'QR-Kód újraolvasása',
-      text: 'Biztosan újra akarja olvasni a QR-kódot?\nAz előző beolvasásból származó adatok eltávolításra kerülnek!',
-      buttons: [
-        { id: 'cancel', label: 'Mégsem', color: colors.darkRed },
-        { id: 'yes', label: 'Igen', color: colors.darkGreen },
-      ],
-    });
-    if (answer === 'yes') await this.resetQRCode();
+    const isSure = await confirmWarning(
+      this.services.dialogs,
+      'QR-Kód újraolvasása',
+      'Biztosan újra akarja olvasni a QR-kódot?\nAz előző beolvasásból származó adatok eltávolításra kerülnek!',
+    );
+    if (isSure) await this.resetQRCode();
   }
 
   /** Reads the stored identity for the own QR code; redraws only when it changed. */
