@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Picture } from '../../components/picture/Picture';
 import { Text } from '../../components/scaledText/scaledText';
 import { colors, fonts } from '../../theme';
+import { DetailRow } from '../permit/DetailRow';
 import { VerdictStrip } from '../permit/VerdictStrip';
 import type { CheckedAthlete } from './checkedAthlete';
 import { localClock, localTime } from '../../logic/localStamp';
@@ -63,24 +64,27 @@ export function CheckResult({ athlete, answeredAt, earlierAt, onNext }: CheckRes
           <View style={styles.details}>
             <Text style={styles.name}>{athlete.name}</Text>
             <Text style={styles.sport}>{athlete.sport}</Text>
-            <Row label="Versenyengedély száma:" value={athlete.permitNumber} />
-            <Row label="Egyesület:" value={athlete.club} />
-            <Row label="Születési adatok:" value={athlete.birthData} />
-            <Row label="Érvényesség vége:" value={athlete.permitValidUntil} />
-            <Row label="Orvosi alkalmasság:" value={athlete.medicalValidUntil} />
+            <DetailRow
+              label="Versenyengedély száma:"
+              value={{ text: athlete.permitNumber }}
+              size="large"
+            />
+            <DetailRow label="Egyesület:" value={{ text: athlete.club }} size="large" />
+            <DetailRow label="Születési adatok:" value={{ text: athlete.birthData }} size="large" />
+            <DetailRow
+              label="Érvényesség vége:"
+              value={{ text: athlete.permitValidUntil }}
+              size="large"
+            />
+            <DetailRow
+              label="Orvosi alkalmasság:"
+              value={{ text: athlete.medicalValidUntil }}
+              size="large"
+            />
           </View>
         </View>
       </View>
     </DoorColumn>
-  );
-}
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
   );
 }
 
@@ -111,31 +115,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   sport: { fontFamily: fonts.montserrat, fontSize: 17, color: colors.darkRed, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.rowGrey,
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    gap: 10,
-  },
-  rowLabel: {
-    fontFamily: fonts.montserratBold,
-    fontSize: 13,
-    color: colors.black,
-    flexShrink: 0,
-    maxWidth: '50%',
-  },
-  rowValue: {
-    flex: 1,
-    flexShrink: 1,
-    minWidth: 0,
-    fontFamily: fonts.montserratBold,
-    fontSize: 14,
-    color: colors.black,
-    textAlign: 'right',
-  },
   live: {
     fontFamily: fonts.montserratBold,
     fontSize: 14,

@@ -15,6 +15,7 @@ import { Picture } from '../../components/picture/Picture';
 import type { ControlRef } from '../../components/viewFocus/types';
 import { colors, fonts } from '../../theme';
 import { BlinkingBanner } from './BlinkingBanner';
+import { DetailRow } from './DetailRow';
 import { LiveClock } from './LiveClock';
 import { MovingBand } from './MovingBand';
 import { ConfirmedIcon, StoredCopyIcon } from './StatusIcons';
@@ -293,29 +294,6 @@ function StatusLine({ status, isApproved }: { status: CardStatus; isApproved: bo
   );
 }
 
-function DetailRow({
-  label,
-  value,
-  maxLines,
-}: {
-  label: string;
-  value: { text: string; color?: string };
-  maxLines?: number;
-}) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text
-        style={[styles.rowValue, value.color !== undefined && { color: value.color }]}
-        numberOfLines={maxLines}
-        ellipsizeMode="tail"
-      >
-        {value.text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: PAGE_PADDING, alignItems: 'center' },
@@ -408,32 +386,5 @@ const styles = StyleSheet.create({
   refreshText: { color: colors.iconGrey },
   divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
   bannerSlot: { backgroundColor: colors.bannerGrey, borderRadius: 8, marginBottom: 5 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.rowGrey,
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    marginTop: 5,
-    gap: 10,
-  },
-  rowLabel: {
-    fontFamily: fonts.montserratBold,
-    fontSize: 12,
-    color: colors.black,
-    flexShrink: 0,
-    maxWidth: '50%',
-  },
-  // A long value wraps inside its row: it may shrink below its longest word.
-  rowValue: {
-    flex: 1,
-    flexShrink: 1,
-    minWidth: 0,
-    fontFamily: fonts.montserratBold,
-    fontSize: 12,
-    color: colors.black,
-    textAlign: 'right',
-  },
   foot: { height: 20 },
 });
