@@ -2,23 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FRAME_MS } from '../state/frameThrottle';
 import { MainWidget } from './MainWidget';
-import type { PushClient, PushListener } from '../platform/push/types';
-import { fakeServices, idlePush } from '../testing/fakeServices';
+import type { PushListener } from '../platform/push/types';
+import { allowedPush, fakeServices } from '../testing/fakeServices';
 import { render, testWindow } from '../testing/render';
 
 const statusBarWindow = { ...testWindow, insets: { ...testWindow.insets, top: 24 } };
 
 /** The shell with push allowed; answers what hands it a foreground message. */
 async function showShellWithPush() {
-  let deliver: PushListener = () => {};
-  const push: PushClient = {
-    ...idlePush,
-    requestPermission: async () => 'authorized',
-    onForegroundMessage: (listener) => {
-      deliver = listener;
-      return () => {};
-    },
-  };
+  const { push, deliver } = allowedPush();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   render(<MainWidget />, { services: fakeServices({ push }), window: statusBarWindow });
   await act(async () => {});

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PushClient, PushListener } from '../platform/push/types';
 import { ScannerController } from '../platform/scanner/ScannerController';
 import { FRAME_MS } from '../state/frameThrottle';
-import { fakeServices, idlePush } from '../testing/fakeServices';
+import { allowedPush, fakeServices } from '../testing/fakeServices';
 import { render } from '../testing/render';
 import { MyApp } from './main';
 
@@ -27,15 +26,7 @@ jest.mock('./pages', () => {
 
 /** The whole app with push allowed; answers what hands it a foreground message. */
 async function showApp() {
-  let deliver: PushListener = () => {};
-  const push: PushClient = {
-    ...idlePush,
-    requestPermission: async () => 'authorized',
-    onForegroundMessage: (listener) => {
-      deliver = listener;
-      return () => {};
-    },
-  };
+  const { push, deliver } = allowedPush();
   const services = fakeServices({ push });
   const scanner = new ScannerController(services.dialogs, {
     check: async () => 'granted',

@@ -3,7 +3,7 @@ import type { AddressBar } from '../platform/addressBar/types';
 import { replyResult } from '../platform/http/http';
 import type { HttpResult } from '../platform/http/types';
 import { createPermitStorage } from '../platform/permitStorage/permitStorage';
-import type { PushClient } from '../platform/push/types';
+import type { PushClient, PushListener } from '../platform/push/types';
 import type { ScanOutcome } from '../platform/scanner/types';
 import type { Services } from '../platform/services';
 import type { SecureStore } from '../platform/secureStore/types';
@@ -110,6 +110,20 @@ export const idlePush: PushClient = {
   getToken: async () => '',
   onTokenRefresh: () => () => {},
 };
+
+/** Push allowed, with what hands the app a foreground message as if it came. */
+export function allowedPush(): { push: PushClient; deliver: PushListener } {
+  let listener: PushListener = () => {};
+  const push: PushClient = {
+    ...idlePush,
+    requestPermission: async () => 'authorized',
+    onForegroundMessage: (heard) => {
+      listener = heard;
+      return () => {};
+    },
+  };
+  return { push, deliver: (message) => listener(message) };
+}
 
 /** An address bar with a history as a browser keeps it, and Back as the user presses it. */
 export class FakeAddressBar implements AddressBar {
