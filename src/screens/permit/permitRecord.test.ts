@@ -7,7 +7,6 @@ import {
   storedCardOf,
   type PermitRecord,
 } from './permitRecord';
-import type { PermitReplyFields } from './permitReply';
 import {
   cardEntry,
   cardOf,
@@ -16,28 +15,14 @@ import {
   encodeCards,
   type StoredCard,
 } from '../../platform/store/formats/permitCards';
+import { sampleReplyFields } from '../../testing/permitReplies';
 
 const photos = {
   folder: 'https://federation.test/versenyengedely/',
   noPhoto: 'https://federation.test/versenyengedely/app/no-image.png',
 };
 
-const reply: PermitReplyFields = {
-  id: '101',
-  sp_name: 'Kovács Anna',
-  sp_sportag: 'Erőemelés',
-  sp_engedely_szam: 'TSZ-2026/0142',
-  sp_egyesulet: 'Győri Vasgyúrók',
-  sp_szuletett: 'Győr, 1998. 04. 12.',
-  sp_lakcim: '9021 Győr',
-  sp_email: 'anna@example.hu',
-  sp_tel: '+36 30 123 4567',
-  sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-  sp_sportorvosi_ervenyes: '2027. 06. 30.',
-  sp_photo: 'photos/0001.jpg',
-  sp_eltiltva: '0',
-  sp_lezarva: '0',
-};
+const reply = sampleReplyFields;
 
 describe('recordFromReply', () => {
   it('fills every field from its member', () => {
