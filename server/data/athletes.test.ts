@@ -3,6 +3,8 @@ import { sampleAthletes, type PermitReply } from './athletes';
 
 describe('the sample athletes', () => {
   const replies = sampleAthletes.map((a) => a.reply);
+  const thisYear = new Date().getFullYear();
+  const year = (date: string) => Number(date.slice(0, 4));
 
   it.each([
     [
@@ -20,8 +22,14 @@ describe('the sample athletes', () => {
     ['banned, not closed', (r: PermitReply) => r.sp_eltiltva === '1' && r.sp_lezarva === '0'],
     ['no photo', (r: PermitReply) => r.sp_photo === 'none'],
     [
-      'a medical fitness that ended before the permit, without a ban',
-      (r: PermitReply) => r.sp_eltiltva === '0' && /^2026\. 11\./.test(r.sp_sportorvosi_ervenyes),
+      'a medical fitness that has lapsed, without a ban',
+      (r: PermitReply) => r.sp_eltiltva === '0' && year(r.sp_sportorvosi_ervenyes) < thisYear,
+    ],
+    [
+      'a card valid in every respect, whatever the year',
+      (r: PermitReply) =>
+        year(r.sp_veresnyengedely_ervenyes) > thisYear &&
+        year(r.sp_sportorvosi_ervenyes) > thisYear,
     ],
     ['a name full of accents', (r: PermitReply) => /[ŐŰőű].*[ÉÁéá]/.test(r.sp_name)],
   ])('include %s', (_, isCase) => {

@@ -26,6 +26,11 @@ export type SampleAthlete = {
   reply: PermitReply;
 };
 
+// Dates counted from the server's start, a year ahead for what is valid and a year back for what
+// has lapsed, so that each sample card shows its case in any year.
+const thisYear = new Date().getFullYear();
+const inYear = (offset: number, monthAndDay: string) => `${thisYear + offset}. ${monthAndDay}`;
+
 export const unknownAthleteError = 'Ismeretlen versenyző';
 
 export const sampleAthletes: readonly SampleAthlete[] = [
@@ -43,8 +48,8 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '9021 Győr, Baross Gábor út 14.',
       sp_email: 'kovacs.anna@tervolan.example',
       sp_tel: '+36 30 123 4567',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-      sp_sportorvosi_ervenyes: '2027. 06. 30.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
+      sp_sportorvosi_ervenyes: inYear(1, '06. 30.'),
       sp_photo: 'photos/0001.jpg',
       sp_eltiltva: '0',
       sp_lezarva: '0',
@@ -64,8 +69,8 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '6720 Szeged, Kárász utca 8.',
       sp_email: 'nagy.peter@tervolan.example',
       sp_tel: '+36 20 234 5678',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-      sp_sportorvosi_ervenyes: '2027. 02. 28.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
+      sp_sportorvosi_ervenyes: inYear(1, '02. 28.'),
       sp_photo: 'photos/0002.jpg',
       sp_eltiltva: '0',
       sp_lezarva: '0',
@@ -85,8 +90,8 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '7621 Pécs, Király utca 33.',
       sp_email: 'szabo.lilla@tervolan.example',
       sp_tel: '+36 70 345 6789',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-      sp_sportorvosi_ervenyes: '2027. 05. 15.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
+      sp_sportorvosi_ervenyes: inYear(1, '05. 15.'),
       sp_photo: 'photos/0003.jpg',
       sp_eltiltva: '0',
       sp_lezarva: '0',
@@ -106,7 +111,7 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '4025 Debrecen, Piac utca 51.',
       sp_email: 'toth.bence@tervolan.example',
       sp_tel: '+36 30 456 7890',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
       sp_sportorvosi_ervenyes: '',
       sp_photo: 'photos/0004.jpg',
       sp_eltiltva: '0',
@@ -127,8 +132,8 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '3530 Miskolc, Széchenyi István út 20.',
       sp_email: 'varga.david@tervolan.example',
       sp_tel: '+36 20 567 8901',
-      sp_veresnyengedely_ervenyes: '2026. 12. 31.',
-      sp_sportorvosi_ervenyes: '2026. 10. 01.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
+      sp_sportorvosi_ervenyes: inYear(-1, '10. 01.'),
       sp_photo: 'photos/0005.jpg',
       sp_eltiltva: '1',
       sp_lezarva: '1',
@@ -148,8 +153,8 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '6000 Kecskemét, Rákóczi út 5.',
       sp_email: 'horvath.reka@tervolan.example',
       sp_tel: '+36 70 678 9012',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-      sp_sportorvosi_ervenyes: '2027. 08. 31.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
+      sp_sportorvosi_ervenyes: inYear(1, '08. 31.'),
       sp_photo: 'photos/0006.jpg',
       sp_eltiltva: '1',
       sp_lezarva: '0',
@@ -169,8 +174,8 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '4400 Nyíregyháza, Kossuth tér 2.',
       sp_email: 'molnar.gabor@tervolan.example',
       sp_tel: '+36 30 789 0123',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-      sp_sportorvosi_ervenyes: '2027. 04. 30.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
+      sp_sportorvosi_ervenyes: inYear(1, '04. 30.'),
       sp_photo: 'none',
       sp_eltiltva: '0',
       sp_lezarva: '0',
@@ -190,8 +195,8 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '6800 Hódmezővásárhely, Szőnyi utca 11/B. fsz. 2.',
       sp_email: 'ory-szuts.eva@tervolan.example',
       sp_tel: '+36 20 890 1234',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-      sp_sportorvosi_ervenyes: '2027. 09. 15.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
+      sp_sportorvosi_ervenyes: inYear(1, '09. 15.'),
       sp_photo: 'photos/0008.jpg',
       sp_eltiltva: '0',
       sp_lezarva: '0',
@@ -211,8 +216,8 @@ export const sampleAthletes: readonly SampleAthlete[] = [
       sp_lakcim: '9400 Sopron, Várkerület 7.',
       sp_email: 'kiss.marton@tervolan.example',
       sp_tel: '+36 30 901 2345',
-      sp_veresnyengedely_ervenyes: '2027. 12. 31.',
-      sp_sportorvosi_ervenyes: '2026. 11. 30.',
+      sp_veresnyengedely_ervenyes: inYear(1, '12. 31.'),
+      sp_sportorvosi_ervenyes: inYear(-1, '11. 30.'),
       sp_photo: 'none',
       sp_eltiltva: '0',
       sp_lezarva: '0',
