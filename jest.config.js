@@ -2,7 +2,6 @@ module.exports = {
   preset: 'jest-expo',
   // A cold transform cache on a busy CI machine makes a file's first render slow.
   testTimeout: 30000,
-  resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/tests/browser/', '/dist/', '/bench/'],
   transformIgnorePatterns: [

@@ -1,9 +1,7 @@
 /* global jest */
-require('react-native-gesture-handler/jestSetup');
-// Gesture-handler's GestureDetector (2.32) and reanimated's animated components (4.5) still reach
-// their native view through findNodeHandle, which React reports under strict mode at each mount.
-// That is library code the app cannot change, so this one report is dropped; every other console
-// error is printed.
+// React Native's Animated (0.86) still reaches a natively driven view through findNodeHandle,
+// which React reports under strict mode at each mount. That is library code the app cannot
+// change, so this one report is dropped; every other console error is printed.
 const { format } = require('node:util');
 const printError = console.error;
 console.error = (...args) => {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { builtWith } from './exportCheck.mjs';
 import { run } from './run.mjs';
 
-// The code and what is copied in, the app config and its plugins, the Babel and Metro settings,
+// The code and what is copied in, the app config and its plugins, the Metro settings,
 // the installed packages, and the build scripts (head, service worker, compression).
 const SOURCES = [
   'src',
@@ -15,7 +15,6 @@ const SOURCES = [
   'index.ts',
   'app.config.ts',
   'plugins',
-  'babel.config.js',
   'metro.config.js',
   'package-lock.json',
   ...['build-web', 'exportCheck', 'precompress', 'service-worker', 'treeShaking', 'web-head'].map(

@@ -1,5 +1,4 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useIsWindowOpen } from './openWindow';
 import type { BannerLayerProps } from './types';
@@ -21,13 +20,11 @@ export function BannerLayer({ onRequestClose, children }: BannerLayerProps) {
       navigationBarTranslucent
       onRequestClose={onRequestClose}
     >
-      {/* Gestures inside a modal window need a root of their own. */}
-      <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
+      {children}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, pointerEvents: 'box-none' },
   overPage: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -1,8 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BANNER_DISPLAY_MS, InAppBanner, type Banner } from './InAppBanner';
 import { render } from '../testing/render';
@@ -18,9 +16,34 @@ async function show(element: ReactElement) {
   return view;
 }
 
-function swipe(events: Parameters<typeof fireGestureHandler>[1]) {
-  act(() => fireGestureHandler(getByGestureTestId('in-app-banner-swipe'), events));
+/** A finger at `x`, `y` (points) at `at` (milliseconds), as the responder reports it. */
+type Touch = { x: number; y?: number; at: number };
+
+const touchEvent = ({ x, y = 0, at }: Touch) => ({
+  nativeEvent: { pageX: x, pageY: y, timestamp: at },
+});
+
+/** Puts a finger down on the banner at the first touch, moves it through the rest, lifts it. */
+function press(touches: Touch[]) {
+  const banner = screen.getByRole('alert');
+  const [down, ...moves] = touches;
+  const up = touches[touches.length - 1];
+  act(() => {
+    fireEvent(banner, 'startShouldSetResponderCapture', touchEvent(down));
+    fireEvent(banner, 'responderGrant', touchEvent(down));
+    for (const move of moves) fireEvent(banner, 'responderMove', touchEvent(move));
+    fireEvent(banner, 'responderRelease', touchEvent(up));
+  });
 }
+
+/** A slow swipe (well under the fling speed) to `translationX` and back to `endX`. */
+const swipe = (translationX: number, endX = translationX) =>
+  press([
+    { x: 200, at: 0 },
+    { x: 200 + translationX / 2, at: 500 },
+    { x: 200 + translationX, at: 1000 },
+    { x: 200 + endX, at: 2000 },
+  ]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -66,26 +89,45 @@ describe('InAppBanner', () => {
   it.each([-300, 300])('leaves at once after a sideways swipe of %p', async (translationX) => {
     const onGone = jest.fn();
     await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} onPress={jest.fn()} />);
-    swipe([
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: translationX / 2, velocityX: 0 },
-      { state: State.END, translationX, velocityX: 0 },
-    ]);
+    swipe(translationX);
     act(() => jest.advanceTimersByTime(0));
     act(() => jest.advanceTimersByTime(500));
     expect(onGone).toHaveBeenCalledWith(3);
   });
 
-  it('stays after a short drag', async () => {
+  it.each([-1, 1])('leaves at once after a short fling, direction %p', async (direction) => {
     const onGone = jest.fn();
     await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} onPress={jest.fn()} />);
-    swipe([
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: 20, velocityX: 0 },
-      { state: State.END, translationX: 20, velocityX: 0 },
+    // 40 points in 20 ms: 2,000 points a second.
+    press([
+      { x: 200, at: 0 },
+      { x: 200 + direction * 20, at: 10 },
+      { x: 200 + direction * 40, at: 20 },
     ]);
+    act(() => jest.advanceTimersByTime(500));
+    expect(onGone).toHaveBeenCalledWith(3);
+  });
+
+  it.each([
+    ['a short drag', () => swipe(20)],
+    ['a long drag brought back', () => swipe(150, 10)],
+    [
+      'a vertical drag',
+      () =>
+        press([
+          { x: 200, y: 0, at: 0 },
+          { x: 200, y: 40, at: 20 },
+          { x: 450, y: 40, at: 1000 },
+        ]),
+    ],
+  ])('stays after %s', async (_name, drag) => {
+    const onGone = jest.fn();
+    const onPress = jest.fn();
+    await show(<InAppBanner banner={banner(3, 'T')} onGone={onGone} onPress={onPress} />);
+    drag();
     act(() => jest.advanceTimersByTime(1000));
     expect(onGone).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('lets a newer banner replace the shown one with a display time of its own', async () => {
@@ -109,21 +151,14 @@ describe('InAppBanner', () => {
   it('reports a tap with its id, but not the release of a swipe', async () => {
     const onPress = jest.fn();
     await show(<InAppBanner banner={banner(5, 'T')} onGone={jest.fn()} onPress={onPress} />);
-    act(() =>
-      fireGestureHandler(getByGestureTestId('in-app-banner-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
+    press([
+      { x: 200, y: 30, at: 0 },
+      { x: 204, y: 33, at: 80 },
+    ]);
     act(() => jest.advanceTimersByTime(0));
     expect(onPress).toHaveBeenCalledWith(5);
     onPress.mockClear();
-    swipe([
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: 150, velocityX: 0 },
-      { state: State.END, translationX: 300, velocityX: 0 },
-    ]);
+    swipe(300);
     act(() => jest.advanceTimersByTime(500));
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  interpolate,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import {
   ANIMATION_MS,
@@ -19,9 +11,24 @@ import {
   slideStyles as styles,
   type SlideAsideProps,
 } from './SlideAsideParts';
+import { useHorizontalPan } from './useHorizontalPan';
+import { useReducedMotion } from './useReducedMotion';
 
-// Phones move the page on the UI thread; SlideAside.web.tsx keeps these libraries out of the web
-// build's first script.
+// Phones slide the page with react-native's native driver, on the UI thread; a drag sets the
+// same value from each move of the responder, so the page follows the finger and the slide that
+// ends the drag starts where the finger let go. SlideAside.web.tsx uses CSS transitions instead.
+
+const SLIDE_EASING = Easing.inOut(Easing.quad);
+
+/** Slides to open or closed; with less motion asked for, it is there at once. */
+function slideTo(progress: Animated.Value, open: boolean, isStill: boolean) {
+  Animated.timing(progress, {
+    toValue: open ? 1 : 0,
+    duration: isStill ? 0 : ANIMATION_MS,
+    easing: SLIDE_EASING,
+    useNativeDriver: true,
+  }).start();
+}
 
 /**
  * The page in front and the translucent panel behind it, moved aside as the menu opens. While
@@ -36,48 +43,52 @@ export function SlideAside({
   settings,
   children,
 }: SlideAsideProps) {
-  const progress = useSharedValue(0);
+  // 0 closed, 1 open.
+  const [progress] = useState(() => new Animated.Value(0));
+  const isStill = useReducedMotion();
 
-  useEffect(() => {
-    progress.set(withTiming(isOpen ? 1 : 0, { duration: ANIMATION_MS }));
-  }, [isOpen, progress]);
+  useEffect(() => slideTo(progress, isOpen, isStill), [isOpen, isStill, progress]);
 
-  // A drag that ends where it started still has to spring back.
-  const dragEnded = (open: boolean) => {
-    if (open === isOpen) progress.set(withTiming(open ? 1 : 0, { duration: ANIMATION_MS }));
-    else if (open) onOpen();
-    else onClose();
+  const drag = (startOpen: boolean) => {
+    const at = (translationX: number) =>
+      Math.min(1, Math.max(0, (startOpen ? 1 : 0) + translationX / slide));
+    return {
+      onUpdate: (translationX: number) => progress.setValue(at(translationX)),
+      onEnd: (translationX: number, velocityX: number) => {
+        const open =
+          velocityX < -FLING_VELOCITY
+            ? false
+            : at(translationX) > 0.5 || velocityX > FLING_VELOCITY;
+        // A drag that ends where it started still has to spring back.
+        if (open === isOpen) slideTo(progress, open, isStill);
+        else if (open) onOpen();
+        else onClose();
+      },
+    };
   };
+  const openFromEdge = useHorizontalPan(drag(false), true);
+  const dragBack = useHorizontalPan(drag(true), false);
 
-  const drag = (startOpen: boolean) =>
-    Gesture.Pan()
-      .activeOffsetX([-10, 10])
-      .onUpdate((event) => {
-        const start = startOpen ? 1 : 0;
-        progress.set(Math.min(1, Math.max(0, start + event.translationX / slide)));
-      })
-      .onEnd((event) => {
-        const open = progress.get() > 0.5 || event.velocityX > FLING_VELOCITY;
-        runOnJS(dragEnded)(event.velocityX < -FLING_VELOCITY ? false : open);
-      });
-  const openFromEdge = drag(false);
-  const dragBack = drag(true);
-
-  const pageStyle = useAnimatedStyle(() => ({
-    borderRadius: progress.get() * settings.pageCornerRadius,
-    transform: [
-      { translateX: progress.get() * slide },
-      { scale: interpolate(progress.get(), [0, 1], [1, PAGE_SCALE]) },
-    ],
-  }));
-  const panelStyle = useAnimatedStyle(() => ({
-    opacity: progress.get(),
-    borderRadius: settings.panelCornerRadius,
-    transform: [
-      { translateX: progress.get() * (slide - PANEL_PEEK - settings.panelOffset) },
-      { scale: interpolate(progress.get(), [0, 1], [1, PANEL_SCALE]) },
-    ],
-  }));
+  const { pageCornerRadius, panelCornerRadius, panelOffset } = settings;
+  // Made once per size, so that a render of the page does not swap the nodes under a slide.
+  const { pageStyle, panelStyle } = useMemo(() => {
+    const to = (end: number, start = 0) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
+    return {
+      pageStyle: {
+        borderRadius: to(pageCornerRadius),
+        transform: [{ translateX: to(slide) }, { scale: to(PAGE_SCALE, 1) }],
+      },
+      panelStyle: {
+        opacity: progress,
+        borderRadius: panelCornerRadius,
+        transform: [
+          { translateX: to(slide - PANEL_PEEK - panelOffset) },
+          { scale: to(PANEL_SCALE, 1) },
+        ],
+      },
+    };
+  }, [progress, slide, pageCornerRadius, panelCornerRadius, panelOffset]);
 
   return (
     <>
@@ -85,16 +96,12 @@ export function SlideAside({
       <Animated.View style={[styles.page, pageStyle]}>
         {children}
         {isOpen && (
-          <GestureDetector gesture={dragBack}>
+          <View style={StyleSheet.absoluteFill} {...dragBack}>
             <MenuCloser onPress={onClose} />
-          </GestureDetector>
+          </View>
         )}
       </Animated.View>
-      {!isOpen && (
-        <GestureDetector gesture={openFromEdge}>
-          <View style={styles.edge} />
-        </GestureDetector>
-      )}
+      {!isOpen && <View style={styles.edge} {...openFromEdge} />}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -30,17 +30,10 @@ export const PANEL_PEEK = 28;
 // A drag let go faster than this (points per second) goes its own way, however far it went.
 export const FLING_VELOCITY = 500;
 
-export type MenuCloserProps = {
-  onPress: () => void;
-  /** Set by a phone's gesture detector, which must find this view in the native tree. */
-  collapsable?: ViewProps['collapsable'];
-};
-
 /** Over the page pushed aside: a tap on it closes the menu. */
-export function MenuCloser({ onPress, collapsable }: MenuCloserProps) {
+export function MenuCloser({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
-      collapsable={collapsable}
       style={StyleSheet.absoluteFill}
       onPress={onPress}
       accessibilityRole="button"

@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import {
   DISMISS_SHARE_OF_WIDTH,
@@ -17,9 +9,18 @@ import {
   UNMEASURED_HEIGHT,
   type SlidingBannerProps,
 } from './SlidingBannerParts';
+import { useHorizontalPan } from './useHorizontalPan';
+import { useReducedMotion } from './useReducedMotion';
 
-// Phones swipe and slide on the UI thread; SlidingBanner.web.tsx keeps these libraries out of the
-// web build's first script.
+// Phones slide and fling the banner with react-native's native driver, on the UI thread; a swipe
+// sets the offset from each move of the responder. SlidingBanner.web.tsx drives the same values
+// from the page's script.
+
+// Vertical moves beyond this leave the banner to the page's own scrolling.
+const FAIL_OFFSET_Y = 15;
+const EASING = Easing.inOut(Easing.quad);
+// A critically damped spring back into place.
+const SPRING_BACK = { stiffness: 900, damping: 120, mass: 4 };
 
 /** The banner's moving box: slides in from the top, swiped away sideways, tapped to open. */
 export function SlidingBanner({
@@ -32,56 +33,85 @@ export function SlidingBanner({
   ...viewProps
 }: SlidingBannerProps) {
   const { width } = useWindowDimensions();
-  const shown = useSharedValue(0);
-  const height = useSharedValue(UNMEASURED_HEIGHT);
-  const offsetX = useSharedValue(0);
+  const [shown] = useState(() => new Animated.Value(0));
+  const [height] = useState(() => new Animated.Value(UNMEASURED_HEIGHT));
+  const [offsetX] = useState(() => new Animated.Value(0));
+  // With less motion asked for, the banner appears and goes without sliding.
+  const isStill = useReducedMotion();
+  const flyTo = (toValue: number) =>
+    Animated.timing(offsetX, {
+      toValue,
+      duration: isStill ? 0 : FLING_MS,
+      easing: EASING,
+      useNativeDriver: true,
+    }).start();
 
   useEffect(() => {
-    shown.set(withTiming(isShown ? 1 : 0, { duration: SLIDE_MS }));
-  }, [isShown, shown]);
+    Animated.timing(shown, {
+      toValue: isShown ? 1 : 0,
+      duration: isStill ? 0 : SLIDE_MS,
+      easing: EASING,
+      useNativeDriver: true,
+    }).start();
+  }, [isShown, shown, isStill]);
   useEffect(() => {
-    if (isDismissed) offsetX.set(withTiming(width, { duration: FLING_MS }));
-  }, [isDismissed, offsetX, width]);
+    if (!isDismissed) return;
+    Animated.timing(offsetX, {
+      toValue: width,
+      duration: isStill ? 0 : FLING_MS,
+      easing: EASING,
+      useNativeDriver: true,
+    }).start();
+  }, [isDismissed, offsetX, width, isStill]);
 
-  const swipe = Gesture.Pan()
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-15, 15])
-    .withTestId('in-app-banner-swipe')
-    .onUpdate((event) => {
-      offsetX.set(event.translationX);
-    })
-    .onEnd((event) => {
-      const far = Math.abs(event.translationX) > width * DISMISS_SHARE_OF_WIDTH;
-      const fast = Math.abs(event.velocityX) > DISMISS_VELOCITY;
-      if (far || fast) {
-        const direction = (event.translationX || event.velocityX) < 0 ? -1 : 1;
-        offsetX.set(withTiming(direction * width, { duration: FLING_MS }));
-        runOnJS(onSwiped)();
-      } else {
-        offsetX.set(withSpring(0));
-      }
-    });
-  // A swipe wins over a tap, so letting go after a swipe opens nothing.
-  const tap = Gesture.Tap()
-    .maxDistance(10)
-    .withTestId('in-app-banner-tap')
-    .onEnd((_event, success) => {
-      if (success) runOnJS(onPress)();
-    });
-  const gestures = Gesture.Exclusive(swipe, tap);
+  const swipe = useHorizontalPan(
+    {
+      failOffsetY: FAIL_OFFSET_Y,
+      onUpdate: (translationX) => offsetX.setValue(translationX),
+      onEnd: (translationX, velocityX) => {
+        const far = Math.abs(translationX) > width * DISMISS_SHARE_OF_WIDTH;
+        const fast = Math.abs(velocityX) > DISMISS_VELOCITY;
+        if (far || fast) {
+          const direction = (translationX || velocityX) < 0 ? -1 : 1;
+          flyTo(direction * width);
+          onSwiped();
+        } else if (isStill) {
+          offsetX.setValue(0);
+        } else {
+          Animated.spring(offsetX, { toValue: 0, ...SPRING_BACK, useNativeDriver: true }).start();
+        }
+      },
+      // A swipe wins over a tap, so letting go after a swipe opens nothing.
+      onTap: onPress,
+    },
+    true,
+  );
 
-  const motion = useAnimatedStyle(() => ({
-    opacity: 1 - Math.min(1, Math.abs(offsetX.get()) / width),
-    transform: [{ translateY: (shown.get() - 1) * height.get() }, { translateX: offsetX.get() }],
-  }));
-
-  const measure = (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height);
+  // Made once per width, so that a render does not swap the nodes under a slide.
+  const motion = useMemo(
+    () => ({
+      opacity: offsetX.interpolate({
+        inputRange: [-width, 0, width],
+        outputRange: [0, 1, 0],
+        extrapolate: 'clamp',
+      }),
+      transform: [
+        {
+          translateY: Animated.multiply(
+            shown.interpolate({ inputRange: [0, 1], outputRange: [-1, 0] }),
+            height,
+          ),
+        },
+        { translateX: offsetX },
+      ],
+    }),
+    [offsetX, shown, height, width],
+  );
+  const measure = (event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height);
 
   return (
-    <GestureDetector gesture={gestures}>
-      <Animated.View {...viewProps} onLayout={measure} style={[style, motion]}>
-        {children}
-      </Animated.View>
-    </GestureDetector>
+    <Animated.View {...viewProps} {...swipe} onLayout={measure} style={[style, motion]}>
+      {children}
+    </Animated.View>
   );
 }

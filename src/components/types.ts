@@ -19,10 +19,6 @@ export type CameraViewTwin = {
   /** expo-camera's view: in the bundle on phones, its own chunk on the web. */
   CameraView: ComponentType<ComponentProps<typeof ExpoCameraView>>;
 };
-export type GestureRootTwin = {
-  /** The root under the side menu's and the banner's drags. */
-  GestureRoot: (props: { children: ReactNode }) => ReactNode;
-};
 export type ScanLineTwin = { ScanLine: (props: ScanLineProps) => ReactNode };
 export type SlideAsideTwin = { SlideAside: (props: SlideAsideProps) => ReactNode };
 export type SlidingBannerTwin = { SlidingBanner: (props: SlidingBannerProps) => ReactNode };
@@ -39,7 +35,6 @@ export type ForcedColorsTwin = {
 export type TwinsChecked = [
   TwinCheck<BannerLayerTwin, typeof import('./BannerLayer'), typeof import('./BannerLayer.web')>,
   TwinCheck<CameraViewTwin, typeof import('./CameraView'), typeof import('./CameraView.web')>,
-  TwinCheck<GestureRootTwin, typeof import('./GestureRoot'), typeof import('./GestureRoot.web')>,
   TwinCheck<ScanLineTwin, typeof import('./ScanLine'), typeof import('./ScanLine.web')>,
   TwinCheck<SlideAsideTwin, typeof import('./SlideAside'), typeof import('./SlideAside.web')>,
   TwinCheck<

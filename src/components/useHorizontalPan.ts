@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
-// The web's drags (SlideAside.web.tsx, SlidingBanner.web.tsx), drawn with react-native's own
-// responder system so that the web build carries no gesture library.
+// The side menu's and the banner's drags (SlideAside, SlidingBanner, phones and web), drawn with
+// react-native's own responder system, so that no gesture library is needed.
 
-// As on the phones: a drag starts 10 points sideways, a tap moves no further than that.
+// A drag starts 10 points sideways, a tap moves no further than that.
 const ACTIVE_OFFSET_X = 10;
 const TAP_SLOP = 10;
 // The velocity at letting go is that of the moves in this last stretch of time.

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/DialogHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { GestureRoot } from '../components/GestureRoot';
 import { OpenWindowWatch } from '../components/openWindow';
 import { logFailure } from '../log';
 import { DialogController } from '../platform/dialogs/DialogController';
@@ -92,19 +91,17 @@ export function MyApp({ services, dialogs, scanner }: MyAppProps) {
   // Besides the page's own: the inbox, the banner, the dialogs and the scanner are outside it.
   return (
     <ErrorBoundary scope="app">
-      <GestureRoot>
-        <SafeAreaProvider>
-          <ServicesProvider services={services}>
-            <OpenWindowWatch dialogs={dialogs} scanner={scanner}>
-              <MainWidget />
-            </OpenWindowWatch>
-            <InTextFonts dialogs={dialogs} scanner={scanner}>
-              <ScannerSlot controller={scanner} />
-              <DialogHost controller={dialogs} />
-            </InTextFonts>
-          </ServicesProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <OpenWindowWatch dialogs={dialogs} scanner={scanner}>
+            <MainWidget />
+          </OpenWindowWatch>
+          <InTextFonts dialogs={dialogs} scanner={scanner}>
+            <ScannerSlot controller={scanner} />
+            <DialogHost controller={dialogs} />
+          </InTextFonts>
+        </ServicesProvider>
+      </SafeAreaProvider>
     </ErrorBoundary>
   );
 }

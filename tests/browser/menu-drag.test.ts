@@ -1,14 +1,11 @@
-// The side menu by dragging, with the mouse and with a finger, and the libraries the web build
-// leaves out of its first scripts (the drags and slides there use react-native's own).
+// The side menu by dragging, with the mouse and with a finger.
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { untilStill } from './a11yTools';
-import { DIST, startSession, type AppSession } from './harness';
+import { startSession, type AppSession } from './harness';
 
 type Drag = (page: Page, from: { x: number; y: number }, dx: number) => Promise<void>;
 
@@ -104,19 +101,3 @@ for (const [name, options, finger] of ways) {
     });
   });
 }
-
-test('no script of the web build carries the animation or the gesture library', () => {
-  const dir = join(DIST, '_expo/static/js/web');
-  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  assert.ok(scripts.length > 0, 'the build has scripts');
-  const web = scripts.map((name) => readFileSync(join(dir, name), 'utf8')).join('\n');
-  // Each library's own tag in its messages, which minifying keeps.
-  for (const [tag, file] of [
-    ['[Reanimated]', 'react-native-reanimated/lib/module/platform-specific/findHostInstance.js'],
-    ['[react-native-gesture-handler]', 'react-native-gesture-handler/lib/module/utils.js'],
-  ]) {
-    const library = readFileSync(join(__dirname, '..', '..', 'node_modules', file), 'utf8');
-    assert.ok(library.includes(tag), `${tag} is the library's tag`);
-    assert.equal(web.includes(tag), false, `${tag} is in the web build`);
-  }
-});

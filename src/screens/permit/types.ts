@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TwinCheck } from '../../twinCheck';
 
-// The contracts of the permit card's moving twins (x.tsx: reanimated on phones, x.web.tsx: CSS
-// animations), checked for both twins at the end.
+// The contracts of the permit card's moving twins (x.tsx: react-native's Animated on phones,
+// x.web.tsx: CSS animations), checked for both twins at the end.
 
 /** The banner text blinking dark red and white. */
 export type BlinkingBannerTwin = { BlinkingBanner: () => ReactNode };
