@@ -47,11 +47,18 @@ export function busyBetween(traced: Buffer, nowMs: number, fromMs: number, toMs:
   if (!mark) throw new Error('the mark is not in the trace');
   const from = mark.ts - (nowMs - fromMs) * 1000;
   const to = mark.ts - (nowMs - toMs) * 1000;
+  const tasks = traceEvents
+    .filter((event) => TASKS.has(event.name) && event.ph === 'X' && event.dur !== undefined)
+    .filter((event) => event.pid === mark.pid && event.tid === mark.tid)
+    .map((event) => [Math.max(from, event.ts), Math.min(to, event.ts + (event.dur ?? 0))] as const)
+    .sort((a, b) => a[0] - b[0]);
+  // Some Chromium builds trace a task under both names, one inside the other: the time covered
+  // counts once.
   let busyUs = 0;
-  for (const event of traceEvents) {
-    if (!TASKS.has(event.name) || event.ph !== 'X' || event.dur === undefined) continue;
-    if (event.pid !== mark.pid || event.tid !== mark.tid) continue;
-    busyUs += Math.max(0, Math.min(to, event.ts + event.dur) - Math.max(from, event.ts));
+  let coveredTo = -Infinity;
+  for (const [start, end] of tasks) {
+    busyUs += Math.max(0, end - Math.max(start, coveredTo));
+    coveredTo = Math.max(coveredTo, end);
   }
   return busyUs / 1000;
 }
