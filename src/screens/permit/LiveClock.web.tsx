@@ -6,8 +6,8 @@ import { SECOND_MS, clockStyles } from './liveClockParts';
 
 /**
  * The phone's clock to the second, turning over on each whole second, online and offline. Each
- * turn writes the text itself rather than drawing the clock again: no render each second while
- * the card only waits to be shown.
+ * turn writes the text itself rather than drawing the clock again, so a card left on screen
+ * costs no render each second.
  */
 export function LiveClock() {
   const ref = useRef<ComponentRef<typeof Text>>(null);
