@@ -59,6 +59,10 @@ async function bannerBusy(browser: Browser, url: string): Promise<number> {
     for (let i = 0; i < 2; i++) {
       await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     }
+    // The menu's slide closed may still be running between idle periods; the row is the card's.
+    await page.waitForFunction(
+      () => !document.getAnimations().some((animation) => animation instanceof CSSTransition),
+    );
     await traceTasks(browser, page);
     const fromMs = await markNow(page);
     await page.waitForTimeout(WATCH_MS);

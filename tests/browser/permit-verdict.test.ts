@@ -298,7 +298,7 @@ describe('alive on screen', () => {
         await new Promise((done) => setTimeout(done, 300));
         return {
           moved: band.getBoundingClientRect().x !== first,
-          animated: getComputedStyle(band.parentElement!).animationName !== 'none',
+          animated: band.parentElement!.getAnimations().length > 0,
         };
       });
 

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import type { TwinCheck } from '../../twinCheck';
 
-// The contracts of the permit card's moving twins (x.tsx: react-native's Animated on phones,
-// x.web.tsx: CSS animations), checked for both twins at the end.
+// The contracts of the permit card's moving twins (x.tsx: react-native's Animated or React state
+// on phones, x.web.tsx: the browser's animations and text), checked for both twins at the end.
 
 /** The banner text blinking dark red and white. */
 export type BlinkingBannerTwin = { BlinkingBanner: () => ReactNode };
 
 /** The light band sweeping the card head. */
 export type MovingBandTwin = { MovingBand: () => ReactNode };
+
+/** The phone's clock to the second. */
+export type LiveClockTwin = { LiveClock: () => ReactNode };
 
 /** Both twins of each pair, checked against its contract. */
 export type TwinsChecked = [
@@ -18,4 +21,5 @@ export type TwinsChecked = [
     typeof import('./BlinkingBanner.web')
   >,
   TwinCheck<MovingBandTwin, typeof import('./MovingBand'), typeof import('./MovingBand.web')>,
+  TwinCheck<LiveClockTwin, typeof import('./LiveClock'), typeof import('./LiveClock.web')>,
 ];
