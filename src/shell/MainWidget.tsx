@@ -19,6 +19,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { backdropPicture } from '../components/picture/backdrop';
 import { Picture } from '../components/picture/Picture';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
+import { logFailure } from '../log';
 import { useServices } from '../platform/services';
 import { usePageState } from '../state/usePageState';
 import { useStore } from '../state/useStore';
@@ -83,8 +84,10 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   const [isMenuDrawn, setIsMenuDrawn] = useState(false);
   const firstContentShown = useCallback(() => {
     prefetchPages();
+    // Read ahead, so that the permit page, the one wanted in a hurry, draws its card at once.
+    services.permits.read().catch((error) => logFailure('Permit store not read ahead', error));
     whenIdle(() => setIsMenuDrawn(true));
-  }, []);
+  }, [services]);
   const isDrawn = isMenuDrawn || hasOpened;
   // The same element while the page stays, so that opening the menu does not draw it again.
   const pageElement = useMemo(
