@@ -101,6 +101,30 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
     ),
     [page, firstContentShown],
   );
+  // The menu's own parts are drawn again only when they change, not at every page switch.
+  const header = useMemo(
+    () => (
+      <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
+        {hasOpened && (
+          <Picture
+            source={logo}
+            style={[styles.logo, { width: logoWidth }]}
+            contentFit="contain"
+            accessibilityLabel="Tervolan Szövetség"
+          />
+        )}
+      </View>
+    ),
+    [logoWidth, hasOpened],
+  );
+  const footer = useMemo(
+    () => isDrawn && <MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />,
+    [isDrawn, state.appVersion],
+  );
+  const background = useMemo(
+    () => isDrawn && <MenuBackground hasPicture={hasOpened} />,
+    [isDrawn, hasOpened],
+  );
   return (
     <View style={styles.fill}>
       <View style={styles.fill} {...hiddenWhen(isInboxOpen)}>
@@ -118,22 +142,9 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             }))}
             page={pageElement}
             settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
-            header={
-              <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
-                {hasOpened && (
-                  <Picture
-                    source={logo}
-                    style={[styles.logo, { width: logoWidth }]}
-                    contentFit="contain"
-                    accessibilityLabel="Tervolan Szövetség"
-                  />
-                )}
-              </View>
-            }
-            footer={
-              isDrawn && <MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />
-            }
-            background={isDrawn && <MenuBackground hasPicture={hasOpened} />}
+            header={header}
+            footer={footer}
+            background={background}
           />
         </MenuCallbackProvider>
         {!drawer.isOpen && (
