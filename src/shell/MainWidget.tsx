@@ -84,7 +84,8 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   const [isMenuDrawn, setIsMenuDrawn] = useState(false);
   const firstContentShown = useCallback(() => {
     prefetchPages();
-    // Read ahead, so that the permit page, the one wanted in a hurry, draws its card at once.
+    // Read ahead (again at each showing of the start page), so that the permit page, the one
+    // wanted in a hurry, draws its card in its first frame.
     services.permits.read().catch((error) => logFailure('Permit store not read ahead', error));
     whenIdle(() => setIsMenuDrawn(true));
   }, [services]);
