@@ -19,6 +19,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { backdropPicture } from '../components/picture/backdrop';
 import { Picture } from '../components/picture/Picture';
 import { MenuFooterLine, SideMenu, useHeaderRoom } from '../components/SideMenu';
+import { logFailure } from '../log';
 import { useServices } from '../platform/services';
 import { usePageState } from '../state/usePageState';
 import { useStore } from '../state/useStore';
@@ -83,8 +84,11 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   const [isMenuDrawn, setIsMenuDrawn] = useState(false);
   const firstContentShown = useCallback(() => {
     prefetchPages();
+    // Read ahead (again at each showing of the start page), so that the permit page, the one
+    // wanted in a hurry, draws its card in its first frame.
+    services.permits.read().catch((error) => logFailure('Permit store not read ahead', error));
     whenIdle(() => setIsMenuDrawn(true));
-  }, []);
+  }, [services]);
   const isDrawn = isMenuDrawn || hasOpened;
   // The same element while the page stays, so that opening the menu does not draw it again.
   const pageElement = useMemo(
@@ -97,6 +101,30 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
       </Fragment>
     ),
     [page, firstContentShown],
+  );
+  // The menu's own parts are drawn again only when they change, not at every page switch.
+  const header = useMemo(
+    () => (
+      <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
+        {hasOpened && (
+          <Picture
+            source={logo}
+            style={[styles.logo, { width: logoWidth }]}
+            contentFit="contain"
+            accessibilityLabel="Tervolan Szövetség"
+          />
+        )}
+      </View>
+    ),
+    [logoWidth, hasOpened],
+  );
+  const footer = useMemo(
+    () => isDrawn && <MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />,
+    [isDrawn, state.appVersion],
+  );
+  const background = useMemo(
+    () => isDrawn && <MenuBackground hasPicture={hasOpened} />,
+    [isDrawn, hasOpened],
   );
   return (
     <View style={styles.fill}>
@@ -115,22 +143,9 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
             }))}
             page={pageElement}
             settings={{ pageCornerRadius: 10, panelCornerRadius: 10, panelOffset: 0 }}
-            header={
-              <View style={{ width: logoWidth + 2 * LOGO_SIDE_SPACE }}>
-                {hasOpened && (
-                  <Picture
-                    source={logo}
-                    style={[styles.logo, { width: logoWidth }]}
-                    contentFit="contain"
-                    accessibilityLabel="Tervolan Szövetség"
-                  />
-                )}
-              </View>
-            }
-            footer={
-              isDrawn && <MenuFooterLine text={`verzio: ${state.appVersion}`} icon={footerIcon} />
-            }
-            background={isDrawn && <MenuBackground hasPicture={hasOpened} />}
+            header={header}
+            footer={footer}
+            background={background}
           />
         </MenuCallbackProvider>
         {!drawer.isOpen && (

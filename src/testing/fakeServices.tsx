@@ -71,6 +71,8 @@ export class MemoryStore implements PreferencesStore {
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<SecretKey, string>();
+  // Every watcher hears every write, as the tabs of one browser share their storage.
+  private readonly watchers = new Set<{ key: SecretKey; listener: () => void }>();
 
   constructor(readonly faults = new WriteFaults()) {}
 
@@ -80,10 +82,22 @@ export class MemorySecureStore implements SecureStore {
   async setItem(key: SecretKey, value: string) {
     this.faults.write(key);
     this.values.set(key, value);
+    this.written(key);
   }
   async removeItem(key: SecretKey) {
     this.faults.write(key);
     this.values.delete(key);
+    this.written(key);
+  }
+  watch(key: SecretKey, listener: () => void) {
+    const watcher = { key, listener };
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+  private written(key: SecretKey): void {
+    for (const watcher of [...this.watchers]) if (watcher.key === key) watcher.listener();
   }
 }
 

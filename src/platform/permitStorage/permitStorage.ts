@@ -14,7 +14,7 @@ import {
 import { legacyCardKeys, type SecretKey } from '../store/schema';
 import type { PreferencesStore } from '../store/types';
 import { withWriteLock } from '../store/writeLock';
-import type { PermitStorage, SaveOutcome } from './types';
+import type { PermitStorage, SaveOutcome, StoredPermit } from './types';
 
 type Stores = { store: PreferencesStore; secureStore: SecureStore };
 
@@ -30,8 +30,20 @@ export function createPermitStorage(stores: Stores): PermitStorage {
 
 class StoredPermitKeys implements PermitStorage {
   private pending: Promise<unknown> = Promise.resolve();
+  // The last reading, kept only while nothing can have changed the keys since: every write
+  // started here or heard of from elsewhere (another tab) drops it and counts.
+  private lastReading: StoredPermit | undefined;
+  private writesSeen = 0;
 
-  constructor(private readonly stores: Stores) {}
+  constructor(private readonly stores: Stores) {
+    const forget = () => this.forgetReading();
+    for (const key of ['sp_kartya', ...legacyCardKeys] as const) stores.store.watch(key, forget);
+    for (const key of ['QRCode', 'sp_Token'] as const) stores.secureStore.watch(key, forget);
+  }
+
+  lastRead(): StoredPermit | undefined {
+    return this.lastReading;
+  }
 
   async whenWritten(): Promise<void> {
     await this.pending.catch(() => {});
@@ -42,14 +54,29 @@ class StoredPermitKeys implements PermitStorage {
     return this.readSecret('QRCode');
   }
 
-  async read() {
+  async read(): Promise<StoredPermit> {
     await this.whenWritten();
+    const writesBefore = this.writesSeen;
+    const reading = await this.readUnhurried();
+    // A write that began meanwhile may have changed what was read: such a reading is not kept.
+    if (this.writesSeen !== writesBefore) return reading;
+    if (this.lastReading && sameReading(this.lastReading, reading)) return this.lastReading;
+    this.lastReading = reading;
+    return reading;
+  }
+
+  private async readUnhurried(): Promise<StoredPermit> {
     // The card's owner mark ties it to the identity it was read with, so a matching pair (or
     // nothing at all) is whole without the lock, whose grant can wait behind the first frames;
     // anything else may be another tab's write half seen, and is read again under the lock.
     const unlocked = await this.readWhole();
     if (unlocked.isWhole) return unlocked.reading;
     return withWriteLock(LOCK, async () => (await this.readWhole()).reading);
+  }
+
+  private forgetReading(): void {
+    this.lastReading = undefined;
+    this.writesSeen++;
   }
 
   private async readWhole() {
@@ -237,10 +264,25 @@ class StoredPermitKeys implements PermitStorage {
   }
 
   private change<T>(what: string, write: () => Promise<T>): Promise<T> {
+    this.forgetReading();
     const result = this.pending.then(() => withWriteLock(LOCK, write));
     this.pending = result.catch((error) => logFailure(what, error));
+    // What a write left is read back for the next first draw; after a failed one, the next
+    // opening waits for the store itself.
+    void result.then(
+      (outcome) => {
+        if (outcome === false || outcome === 'failed') return;
+        this.read().catch((error) => logFailure('Permit store not read back', error));
+      },
+      () => {},
+    );
     return result;
   }
+}
+
+/** Readings are plain texts, truth values and nulls: equal when their texts are. */
+function sameReading(a: StoredPermit, b: StoredPermit): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 /** The old identity's card alone, unless the new card takes its place. */

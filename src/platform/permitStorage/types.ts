@@ -23,7 +23,17 @@ export interface PermitStorage {
   /** Resolves once every write started so far has ended. */
   whenWritten(): Promise<void>;
   readIdentity(): Promise<string | null>;
+  /**
+   * What is stored. A reading equal to `lastRead` is that same object, so that a caller can
+   * tell nothing changed.
+   */
   read(): Promise<StoredPermit>;
+  /**
+   * The last reading, at once, as long as no write can have changed the keys since (none started
+   * here, none heard of from another tab); undefined otherwise. For a first draw before `read`
+   * answers; `read` stays the truth.
+   */
+  lastRead(): StoredPermit | undefined;
   /**
    * A refresh's card, kept only while the stored identity is still the one it asked for; the
    * card replaces the old copy in one write.

@@ -22,5 +22,7 @@ export function createSecureStore(): SecureStore {
     },
     setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, options),
     removeItem: (key) => ExpoSecureStore.deleteItemAsync(key, options),
+    // Only this app writes its secure store.
+    watch: () => () => {},
   };
 }

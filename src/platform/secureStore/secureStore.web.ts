@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../../log';
+import { listenToOtherWriters } from '../store/otherWriters';
 import type { SecureStore } from './types';
 
 // Browsers have no secure store; these keys share the preferences store there.
@@ -16,5 +17,6 @@ export function createSecureStore(): SecureStore {
     },
     setItem: (key, value) => AsyncStorage.setItem(`secure:${key}`, value),
     removeItem: (key) => AsyncStorage.removeItem(`secure:${key}`),
+    watch: (key, listener) => listenToOtherWriters(`secure:${key}`, listener),
   };
 }

@@ -7,6 +7,11 @@ export interface SecureStore {
   setItem(key: SecretKey, value: string): Promise<void>;
   /** For putting back a key that was missing before a failed batch, and forgetting an earlier install. */
   removeItem(key: SecretKey): Promise<void>;
+  /**
+   * Calls the listener after another tab of a browser wrote the key (phones have no other
+   * writer). Answers how to stop listening.
+   */
+  watch(key: SecretKey, listener: () => void): () => void;
 }
 
 /** What secureStore.ts and its web twin export. */

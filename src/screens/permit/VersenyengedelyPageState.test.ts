@@ -187,6 +187,7 @@ function setup(options: SetupOptions = {}) {
   const sentBodies = () => post.mock.calls.map(([, , body]) => body);
   return {
     state,
+    services,
     forgotten,
     store,
     secureStore,
@@ -501,6 +502,92 @@ describe('page opening', () => {
     });
     expect(state.showScanPrompt).toBe(false);
     expect(state.pushToken).toBe('');
+  });
+});
+
+describe('an opening after another in the same run', () => {
+  /** The page opened and left, then opened again over the same storage. */
+  async function reopened(options: SetupOptions, meanwhile?: (page: Page) => Promise<void>) {
+    const first = await opened(options);
+    first.state.dispose();
+    await meanwhile?.(first);
+    const next = new _VersenyengedelyPageState(first.services);
+    const seen: string[] = [];
+    next.subscribe(() => seen.push(next.isOpening ? 'opening' : next.athleteName || 'prompt'));
+    return { first, next, seen, drawnFirst: next.isOpening ? 'opening' : next.athleteName };
+  }
+  type Page = ReturnType<typeof setup>;
+  const storedBy = async (page: Page) => {
+    await page.state.whenStored();
+    // The store's read-back of the write, as it runs beside the page.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  it('draws the card the last visit confirmed at once, then still refreshes it', async () => {
+    const { first, next, drawnFirst } = await reopened(
+      { identity: 'ID-1', replies: [json(found()), json(found({ sp_name: 'Kovács Anna Mária' }))] },
+      storedBy,
+    );
+    expect(drawnFirst).toBe('Kovács Anna');
+    expect(next.isLiveCard).toBe(false);
+    expect(next.ownQrText).toBe('ID-1');
+    next.start();
+    await next.settled();
+    expect(first.post).toHaveBeenCalledTimes(2);
+    expect(next.athleteName).toBe('Kovács Anna Mária');
+    expect(next.isLiveCard).toBe(true);
+  });
+
+  it('draws the scan prompt at once when nothing is stored', async () => {
+    const { next } = await reopened({ probe: 'not connected' });
+    expect(next.isOpening).toBe(false);
+    expect(next.showScanPrompt).toBe(true);
+  });
+
+  it.each([
+    [
+      'another tab stored a newer card',
+      async (page: Page) => {
+        const other = setup({ stores: { store: page.store, secureStore: page.secureStore } });
+        const newer = cardOfRecord({ ...STORED_RECORD, athleteName: 'Újabb Anna' }, STORED_AT);
+        await other.services.permits.saveRefreshedCard(newer, 'ID-1');
+      },
+      'Újabb Anna',
+    ],
+    [
+      'another tab dropped the identity',
+      async (page: Page) => {
+        setup({
+          stores: { store: page.store, secureStore: page.secureStore },
+        }).services.permits.dropIdentity();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      },
+      'prompt',
+    ],
+  ] as const)(
+    'when %s, draws what is stored now, never the earlier copy',
+    async (_, write, shown) => {
+      const { next, seen, drawnFirst } = await reopened(
+        { probe: 'not connected', identity: 'ID-1', storedCard: 'record' },
+        write,
+      );
+      expect(drawnFirst).toBe('opening');
+      next.start();
+      await next.settled();
+      expect(new Set(seen.filter((view) => view !== 'opening'))).toEqual(new Set([shown]));
+    },
+  );
+
+  it('after a refresh whose write failed, waits for the store and draws its copy', async () => {
+    const { next, seen, drawnFirst } = await reopened(
+      { identity: 'ID-1', storedCard: 'record', failAt: 1, replies: [json(found()), refused] },
+      storedBy,
+    );
+    expect(drawnFirst).toBe('opening');
+    next.start();
+    await untilShown(next, () => !next.isOpening);
+    expect(seen.filter((view) => view !== 'opening')[0]).toBe('Tárolt Anna');
+    await next.settled();
   });
 });
 

@@ -1,9 +1,10 @@
 import { federationPaths } from '../../config/federation';
 import { logFailure } from '../../log';
 import type { ConnectionStatus } from '../../platform/connectivity/types';
-import type { PermitStorage, SaveOutcome } from '../../platform/permitStorage/types';
+import type { PermitStorage, SaveOutcome, StoredPermit } from '../../platform/permitStorage/types';
 import type { ScanOutcome } from '../../platform/scanner/types';
 import type { Services } from '../../platform/services';
+import { afterNextFrame } from '../../state/afterNextFrame';
 import { PageState } from '../../state/PageState';
 import { confirmWarning } from '../../platform/dialogs/confirmWarning';
 import type { Exchange } from './permitColours';
@@ -98,6 +99,8 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
   private readonly storage: PermitStorage;
   private readonly running = new Set<Promise<void>>();
   private readonly photos: PhotoAddresses;
+  /** The store's reading on screen, so that the same one read again draws nothing anew. */
+  private shownReading: StoredPermit | undefined;
 
   constructor(private readonly services: PermitServices) {
     super();
@@ -107,18 +110,33 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     this.photoUrl = record.photoUrl;
     this.photoRingColour = record.photoRingColour;
     this.permitNumberColour = record.permitNumberColour;
+    // What the store held when last read here is drawn in the page's first frame; the opening's
+    // read still follows and draws whatever has changed since.
+    const known = this.storage.lastRead();
+    if (known) {
+      this.showStored(known);
+      this.ownQrText = known.identity ?? '';
+    }
   }
 
   /** Page opening: the push token and the start-up decision run side by side. */
   start(): void {
-    this.services.push.getToken().then(
-      (token) => this.setState(() => (this.pushToken = token)),
-      (error) => logFailure('Push token could not be read', error),
-    );
     const stopFollowing = this.services.push.onTokenRefresh((token) =>
       this.setState(() => (this.pushToken = token)),
     );
     this.leaving.signal.addEventListener('abort', stopFollowing);
+    // A card already drawn from the last reading is not held up by the opening's work: it
+    // begins once the card is on screen.
+    if (this.isOpening) this.open();
+    else this.track(afterNextFrame().then(() => this.open()));
+  }
+
+  private open(): void {
+    if (this.isDisposed) return;
+    this.services.push.getToken().then(
+      (token) => this.setState(() => (this.pushToken = token)),
+      (error) => logFailure('Push token could not be read', error),
+    );
     this.track(this.getQRCode());
     this.followStoredIdentity();
   }
@@ -152,16 +170,12 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
         return null;
       },
     );
-    const { identity: qrCode, pushToken: storedPushToken, card } = await this.storage.read();
+    const reading = await this.storage.read();
     if (this.isDisposed) return;
     // The stored card is drawn at once, marked as a copy, whatever the network does next.
-    const copy = qrCode ? recordFromStore(card, this.photos) : null;
-    this.setState(() => {
-      this.qrCode = qrCode;
-      this.storedPushToken = storedPushToken;
-      if (copy) this.showRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
-      this.isOpening = false;
-    });
+    const qrCode = reading.identity;
+    const copy = qrCode ? recordFromStore(reading.card, this.photos) : null;
+    if (reading !== this.shownReading) this.setState(() => this.showStored(reading));
     const connectionStatus = await probing;
     if (this.isDisposed || connectionStatus === null) return;
     if (qrCode !== null && connectionStatus === 'connected') this.track(this.updatedata(qrCode));
@@ -388,6 +402,24 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
     else if (identity) this.showCopyMissing();
     else this.backToScanPrompt();
+  }
+
+  /** Within a change: the opening's view of what is stored, its copy or the scan prompt. */
+  private showStored(reading: StoredPermit): void {
+    const { identity, card } = reading;
+    const copy = identity ? recordFromStore(card, this.photos) : null;
+    this.shownReading = reading;
+    this.qrCode = identity;
+    this.storedPushToken = reading.pushToken;
+    if (copy) this.showRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
+    else {
+      // A copy drawn first from an earlier reading is gone from the store since.
+      Object.assign(this, initialRecord(this.photos));
+      this.isLiveCard = false;
+      this.confirmedAt = '';
+      this.showScanPrompt = true;
+    }
+    this.isOpening = false;
   }
 
   private takeRecord(record: PermitRecord, status: { isLive: boolean; confirmedAt: string }): void {
