@@ -1,4 +1,4 @@
-import type { ComponentRef } from 'react';
+import { memo, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
@@ -19,7 +19,7 @@ export type ScoreInputProps = {
 };
 
 /** One number input with its icon in front; any text may be typed or pasted in. */
-export function ScoreInput(props: ScoreInputProps) {
+export const ScoreInput = memo(function ScoreInput(props: ScoreInputProps) {
   const { label, icon, text, inputRef, onChangeText, onTapStart, onFocus, onBlur } = props;
   return (
     <View style={styles.row}>
@@ -52,7 +52,7 @@ export function ScoreInput(props: ScoreInputProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 6 },
