@@ -28,7 +28,7 @@ const eventLabels = ['3-fogás', 'Fekvenyomás'] as const;
 export function CalculatorPage() {
   const [focusScope] = useState(() => new InputFocusScope<InputKey>());
   const state = usePageState(() => new _CalculatorPageState(focusScope));
-  // The frame stays the same element, so that a keystroke redraws the form alone.
+  // The frame and the scroller stay the same elements, so that a keystroke redraws the form alone.
   return useMemo(
     () => (
       <PageFrame
@@ -36,7 +36,13 @@ export function CalculatorPage() {
         onBeforeMenu={() => state.clearFocus()}
         backdrop="picture"
       >
-        <CalculatorForm state={state} focusScope={focusScope} />
+        <ScrollView
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+        >
+          <CalculatorForm state={state} focusScope={focusScope} />
+        </ScrollView>
       </PageFrame>
     ),
     [state, focusScope],
@@ -76,11 +82,7 @@ function CalculatorForm({ state, focusScope }: CalculatorFormProps) {
   }, [state, focusScope]);
 
   return (
-    <ScrollView
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.list}
-    >
+    <>
       <Text
         style={styles.result}
         testID="result-line"
@@ -146,7 +148,7 @@ function CalculatorForm({ state, focusScope }: CalculatorFormProps) {
           />
         </View>
       </View>
-    </ScrollView>
+    </>
   );
 }
 
