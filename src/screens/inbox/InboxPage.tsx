@@ -33,8 +33,9 @@ export type InboxPageProps = {
 };
 
 const CONFIRM_CLEAR = 'Biztosan törli az összes értesítést?';
-// The height of a card with a title alone: this many fill the screen, the rest come after.
-const SHORTEST_CARD = 64;
+// A card with its title and time, the least a message shows: this many fill the screen at once,
+// the rest come after.
+const SHORTEST_CARD = 72;
 
 /**
  * The kept messages as cards, a page over the page in front (which the shell makes inert); the
