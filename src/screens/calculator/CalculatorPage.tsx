@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/scaledText/scaledText';
@@ -6,6 +6,7 @@ import { PageFrame } from '../../components/PageFrame';
 import { log } from '../../log';
 import { colors, fonts } from '../../theme';
 import { usePageState } from '../../state/usePageState';
+import { useStore } from '../../state/useStore';
 import { _CalculatorPageState, type TextEditingController } from './CalculatorPageState';
 import { InputFocusScope } from './focusScope';
 import { OutlinedButton } from './OutlinedButton';
@@ -19,97 +20,135 @@ const bodyIcon = require('../../../assets/body.png');
 
 type InputKey = 'total' | 'bodyweight';
 
+const unitLabels = ['Kg', 'lb'] as const;
+const genderLabels = ['Férfi', 'Nő'] as const;
+const equipmentLabels = ['Raw', 'EQ'] as const;
+const eventLabels = ['3-fogás', 'Fekvenyomás'] as const;
+
 export function CalculatorPage() {
   const [focusScope] = useState(() => new InputFocusScope<InputKey>());
   const state = usePageState(() => new _CalculatorPageState(focusScope));
+  // The frame and the scroller stay the same elements, so that a keystroke redraws the form alone.
+  return useMemo(
+    () => (
+      <PageFrame
+        title="IPF GL kalkulátor"
+        onBeforeMenu={() => state.clearFocus()}
+        backdrop="picture"
+      >
+        <ScrollView
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+        >
+          <CalculatorForm state={state} focusScope={focusScope} />
+        </ScrollView>
+      </PageFrame>
+    ),
+    [state, focusScope],
+  );
+}
 
-  const edited = (controller: TextEditingController) => (text: string) =>
-    state.editText(controller, text);
-  const selected = (handler: (value: number) => void) => (value: number) => {
-    log(String(value));
-    handler(value);
-  };
-  const inputProps = (key: InputKey, controller: TextEditingController) => ({
-    text: controller.text,
-    inputRef: focusScope.attach(key),
-    onChangeText: edited(controller),
-    onTapStart: () => focusScope.tapStarted(key, () => state.clearFocus()),
-    onFocus: () => focusScope.gainedFocus(key),
-    onBlur: () => focusScope.lostFocus(key),
-  });
+type CalculatorFormProps = {
+  state: _CalculatorPageState;
+  focusScope: InputFocusScope<InputKey>;
+};
+
+/** What one change redraws: the form, in which only the parts whose props changed are drawn. */
+function CalculatorForm({ state, focusScope }: CalculatorFormProps) {
+  useStore(state);
+  const handlers = useMemo(() => {
+    const selected = (handler: (value: number) => void) => (value: number) => {
+      log(String(value));
+      handler(value);
+    };
+    const inputHandlers = (key: InputKey, controller: TextEditingController) => ({
+      inputRef: focusScope.attach(key),
+      onChangeText: (text: string) => state.editText(controller, text),
+      onTapStart: () => focusScope.tapStarted(key, () => state.clearFocus()),
+      onFocus: () => focusScope.gainedFocus(key),
+      onBlur: () => focusScope.lostFocus(key),
+    });
+    return {
+      total: inputHandlers('total', state.totalInput),
+      bodyweight: inputHandlers('bodyweight', state.bodyweightInput),
+      unit: selected((value) => state._handleRadioValueChange1(value)),
+      gender: selected((value) => state._handleRadioValueChange2(value)),
+      equipment: selected((value) => state._handleRadioValueChange3(value)),
+      event: selected((value) => state._handleRadioValueChange4(value)),
+      calculate: () => state.calculate(),
+      clearHistory: () => state.clearHistory(),
+    };
+  }, [state, focusScope]);
 
   return (
-    <PageFrame title="IPF GL kalkulátor" onBeforeMenu={() => state.clearFocus()} backdrop="picture">
-      <ScrollView
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
+    <>
+      <Text
+        style={styles.result}
+        testID="result-line"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
       >
-        <Text
-          style={styles.result}
-          testID="result-line"
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
-          {state.resultLine}
-        </Text>
-        <View style={styles.card}>
-          {!state.historyHidden && (
-            <View style={styles.history}>
-              <Text style={styles.historyTitle}>Előzmény</Text>
-              <Text style={styles.historyText}>{state.historyText}</Text>
-            </View>
-          )}
-          <ScoreInput
-            label="Összesítet eredmény"
-            icon={cupIcon}
-            {...inputProps('total', state.totalInput)}
-          />
-          <ScoreInput
-            label="Testsúly"
-            icon={bodyIcon}
-            {...inputProps('bodyweight', state.bodyweightInput)}
-          />
-          <View style={styles.gap} />
-          <TwoOptionSelector
-            name="Mértékegység"
-            labels={['Kg', 'lb']}
-            value={state.unitIndex}
-            onValueChanged={selected((value) => state._handleRadioValueChange1(value))}
-          />
-          <TwoOptionSelector
-            name="Nem"
-            labels={['Férfi', 'Nő']}
-            value={state.genderIndex}
-            onValueChanged={selected((value) => state._handleRadioValueChange2(value))}
-          />
-          <TwoOptionSelector
-            name="Felszerelés"
-            labels={['Raw', 'EQ']}
-            value={state.equipmentIndex}
-            onValueChanged={selected((value) => state._handleRadioValueChange3(value))}
-          />
-          <TwoOptionSelector
-            name="Versenyszám"
-            labels={['3-fogás', 'Fekvenyomás']}
-            value={state.eventIndex}
-            onValueChanged={selected((value) => state._handleRadioValueChange4(value))}
-          />
-          <View style={styles.buttons}>
-            <OutlinedButton
-              label="Számítás"
-              textColor={colors.darkGreen}
-              onPress={() => state.calculate()}
-            />
-            <OutlinedButton
-              label="Előzmény törlése"
-              textColor={colors.darkRed}
-              onPress={() => state.clearHistory()}
-            />
+        {state.resultLine}
+      </Text>
+      <View style={styles.card}>
+        {!state.historyHidden && (
+          <View style={styles.history}>
+            <Text style={styles.historyTitle}>Előzmény</Text>
+            <Text style={styles.historyText}>{state.historyText}</Text>
           </View>
+        )}
+        <ScoreInput
+          label="Összesítet eredmény"
+          icon={cupIcon}
+          text={state.totalInput.text}
+          {...handlers.total}
+        />
+        <ScoreInput
+          label="Testsúly"
+          icon={bodyIcon}
+          text={state.bodyweightInput.text}
+          {...handlers.bodyweight}
+        />
+        <View style={styles.gap} />
+        <TwoOptionSelector
+          name="Mértékegység"
+          labels={unitLabels}
+          value={state.unitIndex}
+          onValueChanged={handlers.unit}
+        />
+        <TwoOptionSelector
+          name="Nem"
+          labels={genderLabels}
+          value={state.genderIndex}
+          onValueChanged={handlers.gender}
+        />
+        <TwoOptionSelector
+          name="Felszerelés"
+          labels={equipmentLabels}
+          value={state.equipmentIndex}
+          onValueChanged={handlers.equipment}
+        />
+        <TwoOptionSelector
+          name="Versenyszám"
+          labels={eventLabels}
+          value={state.eventIndex}
+          onValueChanged={handlers.event}
+        />
+        <View style={styles.buttons}>
+          <OutlinedButton
+            label="Számítás"
+            textColor={colors.darkGreen}
+            onPress={handlers.calculate}
+          />
+          <OutlinedButton
+            label="Előzmény törlése"
+            textColor={colors.darkRed}
+            onPress={handlers.clearHistory}
+          />
         </View>
-      </ScrollView>
-    </PageFrame>
+      </View>
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../components/scaledText/scaledText';
@@ -5,7 +6,11 @@ import { colors } from '../../theme';
 
 export type OutlinedButtonProps = { label: string; textColor: string; onPress: () => void };
 
-export function OutlinedButton({ label, textColor, onPress }: OutlinedButtonProps) {
+export const OutlinedButton = memo(function OutlinedButton({
+  label,
+  textColor,
+  onPress,
+}: OutlinedButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -16,7 +21,7 @@ export function OutlinedButton({ label, textColor, onPress }: OutlinedButtonProp
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

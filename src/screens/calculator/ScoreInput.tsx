@@ -1,4 +1,4 @@
-import type { ComponentRef } from 'react';
+import { memo, useMemo, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
@@ -19,10 +19,11 @@ export type ScoreInputProps = {
 };
 
 /** One number input with its icon in front; any text may be typed or pasted in. */
-export function ScoreInput(props: ScoreInputProps) {
+export const ScoreInput = memo(function ScoreInput(props: ScoreInputProps) {
   const { label, icon, text, inputRef, onChangeText, onTapStart, onFocus, onBlur } = props;
-  return (
-    <View style={styles.row}>
+  // The same elements from keystroke to keystroke: only the field is drawn again.
+  const picture = useMemo(
+    () => (
       <Picture
         source={icon}
         style={styles.icon}
@@ -31,8 +32,15 @@ export function ScoreInput(props: ScoreInputProps) {
         accessibilityLabel=""
         accessible={false}
       />
+    ),
+    [icon],
+  );
+  const caption = useMemo(() => <Text style={styles.label}>{label}</Text>, [label]);
+  return (
+    <View style={styles.row}>
+      {picture}
       <View style={styles.field}>
-        <Text style={styles.label}>{label}</Text>
+        {caption}
         <TextInput
           ref={inputRef}
           value={text}
@@ -52,7 +60,7 @@ export function ScoreInput(props: ScoreInputProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 6 },

@@ -1,4 +1,4 @@
-import { useRef, type ComponentRef } from 'react';
+import { memo, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/scaledText/scaledText';
@@ -22,7 +22,12 @@ type Focusable = { focus?: () => void };
  * Two options side by side, the chosen one marked: a radio group. On the keyboard the group is
  * one tab stop (the chosen option); the arrow keys choose the other option and Space the focused.
  */
-export function TwoOptionSelector({ name, labels, value, onValueChanged }: TwoOptionSelectorProps) {
+export const TwoOptionSelector = memo(function TwoOptionSelector({
+  name,
+  labels,
+  value,
+  onValueChanged,
+}: TwoOptionSelectorProps) {
   const options = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const choose = (position: number) => {
     onValueChanged(position);
@@ -68,7 +73,7 @@ export function TwoOptionSelector({ name, labels, value, onValueChanged }: TwoOp
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', marginVertical: 5, alignSelf: 'center', maxWidth: '100%' },

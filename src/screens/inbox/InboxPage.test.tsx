@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DialogController } from '../../platform/dialogs/DialogController';
 import { fakeServices, MemoryStore } from '../../testing/fakeServices';
@@ -102,6 +102,22 @@ describe('InboxPage', () => {
     await show(inbox, inbox.entries[1].id);
     const focused = cards().map((card) => card.props.style);
     expect(JSON.stringify(focused[1])).not.toBe(JSON.stringify(focused[0]));
+  });
+
+  it.each([
+    ['at the top', undefined],
+    ['at its oldest message', 29],
+  ])('draws a long inbox opened %s whole, newest first, that message at once', async (_, at) => {
+    // More than a screenful of the test's window.
+    const titles = Array.from({ length: 30 }, (_, i) => `Üzenet ${i + 1}`);
+    const inbox = await inboxWith(titles);
+    await show(inbox, at === undefined ? undefined : inbox.entries[at].id);
+    expect(screen.getByText(at === undefined ? 'Üzenet 30' : 'Üzenet 1')).toBeTruthy();
+    // The rest follow frame by frame.
+    await waitFor(() => expect(cards()).toHaveLength(titles.length), { timeout: 10_000 });
+    expect(cards().map((card) => within(card).getAllByText(/./)[0].props.children)).toEqual(
+      [...titles].reverse(),
+    );
   });
 
   it('shows no time for an entry whose stored time is no real moment, and marks one not kept', async () => {

@@ -1,5 +1,13 @@
-import { useRef, useState, type ComponentRef, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/scaledText/scaledText';
@@ -11,6 +19,7 @@ import { colors, fonts, READING_WIDTH } from '../../theme';
 import type { InboxEntry } from '../../platform/store/formats/inbox';
 import { entryTime } from '../../state/inbox/inboxEntry';
 import type { InboxState } from '../../state/inbox/InboxState';
+import { useDrawnCount } from './useDrawnCount';
 
 export type InboxPageProps = {
   inbox: InboxState;
@@ -24,6 +33,9 @@ export type InboxPageProps = {
 };
 
 const CONFIRM_CLEAR = 'Biztosan törli az összes értesítést?';
+// A card with its title and time, the least a message shows: this many fill the screen at once,
+// the rest come after.
+const SHORTEST_CARD = 72;
 
 /**
  * The kept messages as cards, a page over the page in front (which the shell makes inert); the
@@ -35,6 +47,17 @@ export function InboxPage({ inbox, focusId, onClose, onOpen, returnFocusTo }: In
   const insets = useSafeAreaInsets();
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [isFocusShown, setIsFocusShown] = useState(false);
+  const { height } = useWindowDimensions();
+  // The cards press through one lasting function that hands over the message as it is now, so
+  // that a redraw of the page (a message read, stored or added) leaves the unchanged cards be.
+  const latest = useRef({ onOpen, entries: inbox.entries });
+  useLayoutEffect(() => {
+    latest.current = { onOpen, entries: inbox.entries };
+  });
+  const open = useCallback((id: string) => {
+    const entry = latest.current.entries.find((each) => each.id === id);
+    if (entry) latest.current.onOpen(entry);
+  }, []);
 
   const root = useRef<ComponentRef<typeof View>>(null);
   const back = useRef<ComponentRef<typeof View>>(null);
@@ -59,6 +82,9 @@ export function InboxPage({ inbox, focusId, onClose, onOpen, returnFocusTo }: In
   };
 
   const { entries } = inbox;
+  const screenful = Math.ceil(height / SHORTEST_CARD);
+  const focusIndex = entries.findIndex((entry) => entry.id === focusId);
+  const drawnCount = useDrawnCount(entries.length, focusIndex + 1 + screenful);
   return (
     <View ref={root} style={styles.page} role="main" aria-label="Értesítések">
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
@@ -92,14 +118,14 @@ export function InboxPage({ inbox, focusId, onClose, onOpen, returnFocusTo }: In
       </View>
       {entries.length > 0 && (
         <ScrollView ref={list} style={styles.body} contentContainerStyle={styles.list}>
-          {entries.map((entry) => (
+          {entries.slice(0, drawnCount).map((entry) => (
             <InboxCard
               key={entry.id}
               entry={entry}
               isUnread={!entry.isRead || inbox.unreadAtOpen.has(entry.id)}
               isFocused={entry.id === focusId}
               isKept={!inbox.notKeptIds.has(entry.id)}
-              onPress={() => onOpen(entry)}
+              onOpen={open}
               onFocusLayout={entry.id === focusId ? onFocusLayout : undefined}
             />
           ))}
@@ -115,18 +141,32 @@ type InboxCardProps = {
   isFocused: boolean;
   /** False when the phone could not store it: it is gone after a restart. */
   isKept: boolean;
-  onPress: () => void;
+  /** Called with the card's message id. */
+  onOpen: (id: string) => void;
   onFocusLayout?: (y: number) => void;
 };
 
 const NOT_KEPT = 'Nincs elmentve';
 
-function InboxCard({ entry, isUnread, isFocused, isKept, onPress, onFocusLayout }: InboxCardProps) {
+/** The same card: a message read or stored again is a new entry with the same texts. */
+const isSameCard = (a: InboxCardProps, b: InboxCardProps) =>
+  a.isUnread === b.isUnread &&
+  a.isFocused === b.isFocused &&
+  a.isKept === b.isKept &&
+  a.onOpen === b.onOpen &&
+  a.onFocusLayout === b.onFocusLayout &&
+  a.entry.id === b.entry.id &&
+  a.entry.title === b.entry.title &&
+  a.entry.body === b.entry.body &&
+  a.entry.receivedAt === b.entry.receivedAt;
+
+const InboxCard = memo(function InboxCard(props: InboxCardProps) {
+  const { entry, isUnread, isFocused, isKept, onOpen, onFocusLayout } = props;
   const time = entryTime(entry);
   return (
     <Pressable
       testID="inbox-card"
-      onPress={onPress}
+      onPress={() => onOpen(entry.id)}
       onLayout={onFocusLayout && ((event) => onFocusLayout(event.nativeEvent.layout.y))}
       accessibilityRole="button"
       style={[styles.card, isUnread && styles.unreadCard, isFocused && styles.focusedCard]}
@@ -143,7 +183,7 @@ function InboxCard({ entry, isUnread, isFocused, isKept, onPress, onFocusLayout 
       )}
     </Pressable>
   );
-}
+}, isSameCard);
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageBackground },
