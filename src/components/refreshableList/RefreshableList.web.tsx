@@ -23,6 +23,9 @@ const DRAG_SLOP = 10;
 const BATCH = 10;
 /** An item's height until the browser has laid it out once; from then on it keeps the real one. */
 const ITEM_HEIGHT_GUESS = 110;
+/** Screens below the view within which the next batch is drawn at once, and at idle. */
+const NEAR_SCREENS = 2;
+const AHEAD_SCREENS = 10;
 
 // A view's defaults in react-native-web and its vertical scroll view's own.
 const SCROLLER: CSSProperties = {
@@ -77,8 +80,8 @@ const Batch = memo(function Batch<T>({ data, from, to, renderItem, keyExtractor 
 /**
  * The web's list: a plain scrolling element holding every item drawn so far, in batches that the
  * browser skips while they are off screen (content-visibility), so that nothing is measured by
- * script while it scrolls. More batches are drawn, in a transition that yields to the frames,
- * when the end of the drawn ones comes within two screens.
+ * script while it scrolls. More batches are drawn, in transitions that yield to the frames, as
+ * the end of the drawn ones comes near.
  *
  * Browsers have no pull-to-refresh of their own for a scrolling element. A downward drag that
  * starts with the list at its top pulls the indicator down: fingers through touch events (the
@@ -207,22 +210,33 @@ export function RefreshableList<T>({
     };
   }, []);
 
-  // Looked at afresh after every batch: the end may still be near once the batch is in.
+  // Looked at afresh after every batch: the end may still be near once the batch is in. Within
+  // two screens of the end the next batch is drawn at once; up to ten screens ahead, when the
+  // browser is idle, so that a quick scroll finds most of them drawn already.
   const isComplete = count >= data.length;
   useEffect(() => {
     const scroller = scrollerRef.current;
     const end = endRef.current;
     if (!scroller || !end || isComplete) return;
-    const nearEnd = new IntersectionObserver(
+    let idle: number | undefined;
+    const grow = () => startTransition(() => setDrawn((shown) => shown + BATCH));
+    const ahead = new IntersectionObserver(
       (entries) => {
-        if (!entries[entries.length - 1].isIntersecting) return;
-        nearEnd.disconnect();
-        startTransition(() => setDrawn((shown) => shown + BATCH));
+        const { isIntersecting, boundingClientRect, rootBounds } = entries[entries.length - 1];
+        if (!isIntersecting || !rootBounds) return;
+        ahead.disconnect();
+        const isNear =
+          boundingClientRect.top - rootBounds.bottom < NEAR_SCREENS * rootBounds.height;
+        if (isNear) grow();
+        else idle = requestIdleCallback(grow);
       },
-      { root: scroller, rootMargin: '0px 0px 200% 0px' },
+      { root: scroller, rootMargin: `0px 0px ${AHEAD_SCREENS * 100}% 0px` },
     );
-    nearEnd.observe(end);
-    return () => nearEnd.disconnect();
+    ahead.observe(end);
+    return () => {
+      ahead.disconnect();
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [count, isComplete]);
 
   const batches: ReactElement[] = [];
