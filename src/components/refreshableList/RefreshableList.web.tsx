@@ -52,8 +52,9 @@ const BATCH_BOX: CSSProperties = {
   flexShrink: 0,
   minWidth: 0,
   boxSizing: 'border-box',
-  contentVisibility: 'auto',
 };
+// The first batch is on screen from the start: drawn in the first frame without a skip test.
+const SKIPPED_OFF_SCREEN: CSSProperties = { contentVisibility: 'auto' };
 // At the end of the drawn items: its coming near asks for the next batch.
 const END_MARK: CSSProperties = { flexShrink: 0, height: 1, marginTop: -1 };
 // At the top of the list: wholly in view only while the list is scrolled to its top.
@@ -73,8 +74,11 @@ const Batch = memo(function Batch<T>({ data, from, to, renderItem, keyExtractor 
     const item = data[index];
     cells.push(<Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>);
   }
+  if (from === 0) return <div style={BATCH_BOX}>{cells}</div>;
   const guess = `auto ${(to - from) * ITEM_HEIGHT_GUESS}px`;
-  return <div style={{ ...BATCH_BOX, containIntrinsicSize: guess }}>{cells}</div>;
+  return (
+    <div style={{ ...BATCH_BOX, ...SKIPPED_OFF_SCREEN, containIntrinsicSize: guess }}>{cells}</div>
+  );
 }) as <T>(props: BatchProps<T>) => ReactElement;
 
 /**
