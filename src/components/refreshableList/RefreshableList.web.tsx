@@ -23,7 +23,7 @@ const DRAG_SLOP = 10;
 const BATCH = 10;
 /** An item's height until the browser has laid it out once; from then on it keeps the real one. */
 const ITEM_HEIGHT_GUESS = 110;
-/** Screens below the view within which the next batch is drawn at once, and at idle. */
+/** Within this many screens below the view the next batch is drawn at once; further, at idle. */
 const NEAR_SCREENS = 2;
 const AHEAD_SCREENS = 10;
 
@@ -44,7 +44,7 @@ const SCROLLER: CSSProperties = {
   overflowY: 'auto',
   transform: 'translateZ(0)',
 };
-// A batch the browser lays out and paints only near the screen.
+// A batch of items, laid out as a react-native-web view.
 const BATCH_BOX: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -53,7 +53,8 @@ const BATCH_BOX: CSSProperties = {
   minWidth: 0,
   boxSizing: 'border-box',
 };
-// The first batch is on screen from the start: drawn in the first frame without a skip test.
+// Every batch but the first is laid out and painted only near the screen. The first one is on
+// screen from the start, and is drawn in the first frame without the browser's skip test.
 const SKIPPED_OFF_SCREEN: CSSProperties = { contentVisibility: 'auto' };
 // At the end of the drawn items: its coming near asks for the next batch.
 const END_MARK: CSSProperties = { flexShrink: 0, height: 1, marginTop: -1 };
