@@ -1,12 +1,16 @@
-import { useEffect, useEffectEvent, useRef, useState, type ComponentRef } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+  Fragment,
+  memo,
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ComponentRef,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import type { RefreshableListProps } from './types';
@@ -15,30 +19,108 @@ const THRESHOLD = 80;
 const MAX_PULL = 120;
 // Past this a press has become a pull, and the card under the pointer is not opened.
 const DRAG_SLOP = 10;
+/** Items drawn at a time, the first ones and each time the end of the drawn ones comes near. */
+const BATCH = 10;
+/** An item's height until the browser has laid it out once; from then on it keeps the real one. */
+const ITEM_HEIGHT_GUESS = 110;
+/** Within this many screens below the view the next batch is drawn at once; further, at idle. */
+const NEAR_SCREENS = 2;
+const AHEAD_SCREENS = 10;
+
+// A view's defaults in react-native-web and its vertical scroll view's own.
+const SCROLLER: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  flexBasis: 'auto',
+  flexGrow: 1,
+  flexShrink: 1,
+  minHeight: 0,
+  minWidth: 0,
+  boxSizing: 'border-box',
+  position: 'relative',
+  zIndex: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  transform: 'translateZ(0)',
+};
+// A batch of items, laid out as a react-native-web view.
+const BATCH_BOX: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  flexShrink: 0,
+  minWidth: 0,
+  boxSizing: 'border-box',
+};
+// Every batch but the first is laid out and painted only near the screen. The first one is on
+// screen from the start, and is drawn in the first frame without the browser's skip test.
+const SKIPPED_OFF_SCREEN: CSSProperties = { contentVisibility: 'auto' };
+// At the end of the drawn items: its coming near asks for the next batch.
+const END_MARK: CSSProperties = { flexShrink: 0, height: 1, marginTop: -1 };
+// At the top of the list: wholly in view only while the list is scrolled to its top.
+const TOP_MARK: CSSProperties = { flexShrink: 0, height: 1, marginBottom: -1 };
 
 type Pull = { startY: number; distance: number };
 
-// Browsers have no pull-to-refresh of their own for a scrolling view. A downward drag that
-// starts with the list at its top pulls the indicator down: fingers through touch events (the
-// list would otherwise take the touch for scrolling), the mouse through pointer events.
-export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: RefreshableListProps<T>) {
+type BatchProps<T> = Pick<RefreshableListProps<T>, 'data' | 'renderItem' | 'keyExtractor'> & {
+  from: number;
+  to: number;
+};
+
+// Drawn again only when its items change, not when a batch is added after it.
+const Batch = memo(function Batch<T>({ data, from, to, renderItem, keyExtractor }: BatchProps<T>) {
+  const cells: ReactElement[] = [];
+  for (let index = from; index < to; index++) {
+    const item = data[index];
+    cells.push(<Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>);
+  }
+  if (from === 0) return <div style={BATCH_BOX}>{cells}</div>;
+  const guess = `auto ${(to - from) * ITEM_HEIGHT_GUESS}px`;
+  return (
+    <div style={{ ...BATCH_BOX, ...SKIPPED_OFF_SCREEN, containIntrinsicSize: guess }}>{cells}</div>
+  );
+}) as <T>(props: BatchProps<T>) => ReactElement;
+
+/**
+ * The web's list: a plain scrolling element holding every item drawn so far, in batches that the
+ * browser skips while they are off screen (content-visibility), so that nothing is measured by
+ * script while it scrolls. More batches are drawn, in transitions that yield to the frames, as
+ * the end of the drawn ones comes near.
+ *
+ * Browsers have no pull-to-refresh of their own for a scrolling element. A downward drag that
+ * starts with the list at its top pulls the indicator down: fingers through touch events (the
+ * list would otherwise take the touch for scrolling), the mouse through pointer events.
+ */
+export function RefreshableList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  contentContainerStyle,
+  initialNumToRender = BATCH,
+  onRefresh,
+}: RefreshableListProps<T>) {
   const rootRef = useRef<ComponentRef<typeof View>>(null);
-  const scrollTop = useRef(0);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const topRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
   const refresh = useEffectEvent(onRefresh);
-  // Tells the listeners whether the list is at its top, where a pull can start.
-  const atTop = useRef<(isAtTop: boolean) => void>(() => {});
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [drawn, setDrawn] = useState(initialNumToRender);
+  const count = Math.min(drawn, data.length);
 
   useEffect(() => {
     const root = rootRef.current as unknown as HTMLElement | null;
-    if (!root) return;
+    const scroller = scrollerRef.current;
+    const top = topRef.current;
+    if (!root || !scroller || !top) return;
     let current: Pull | null = null;
     let swallowClick = false;
 
     const begin = (y: number) => {
       swallowClick = false;
-      current = scrollTop.current <= 0 ? { startY: y, distance: 0 } : null;
+      current = scroller.scrollTop <= 0 ? { startY: y, distance: 0 } : null;
     };
     // True while the move belongs to the pull rather than to the list's own scrolling.
     const follow = (y: number): boolean => {
@@ -98,29 +180,29 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
       if (current) event.preventDefault();
     };
 
-    // react-native-web's list listens to every wheel turn for inverted lists, which these never
-    // are, and reads the scroller's size each time, a layout in the middle of drawing; the
-    // event is kept from reaching it, and the browser scrolls as ever.
-    const onWheel = (event: WheelEvent) => event.stopPropagation();
-
     // A listener that may cancel touch moves makes the browser wait for the script before it
-    // scrolls, so it is there only while the list is at its top.
+    // scrolls, so it is there only while the list is at its top, which the browser tells
+    // without a scroll listener.
     let isListening = false;
-    atTop.current = (isAtTop) => {
-      if (isAtTop === isListening) return;
-      isListening = isAtTop;
-      if (isAtTop) root.addEventListener('touchmove', onTouchMove, { passive: false });
-      else root.removeEventListener('touchmove', onTouchMove);
-    };
-    atTop.current(scrollTop.current <= 0);
+    const atTop = new IntersectionObserver(
+      (entries) => {
+        const isAtTop = entries[entries.length - 1].intersectionRatio >= 1;
+        if (isAtTop === isListening) return;
+        isListening = isAtTop;
+        if (isAtTop) root.addEventListener('touchmove', onTouchMove, { passive: false });
+        else root.removeEventListener('touchmove', onTouchMove);
+      },
+      { root: scroller, threshold: 1 },
+    );
+    atTop.observe(top);
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchend', finish);
     root.addEventListener('touchcancel', finish);
     root.addEventListener('pointerdown', onPointerDown);
     root.addEventListener('click', onClick, true);
     root.addEventListener('dragstart', onDragStart);
-    root.addEventListener('wheel', onWheel, { capture: true, passive: true });
     return () => {
+      atTop.disconnect();
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', finish);
@@ -128,17 +210,53 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
       root.removeEventListener('pointerdown', onPointerDown);
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('dragstart', onDragStart);
-      root.removeEventListener('wheel', onWheel, true);
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
     };
   }, []);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent.contentOffset.y;
-    atTop.current(scrollTop.current <= 0);
-    onScroll?.(event);
-  };
+  // Looked at afresh after every batch: the end may still be near once the batch is in. Within
+  // two screens of the end the next batch is drawn at once; up to ten screens ahead, when the
+  // browser is idle, so that a quick scroll finds most of them drawn already.
+  const isComplete = count >= data.length;
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    const end = endRef.current;
+    if (!scroller || !end || isComplete) return;
+    let idle: number | undefined;
+    const grow = () => startTransition(() => setDrawn((shown) => shown + BATCH));
+    const ahead = new IntersectionObserver(
+      (entries) => {
+        const { isIntersecting, boundingClientRect, rootBounds } = entries[entries.length - 1];
+        if (!isIntersecting || !rootBounds) return;
+        ahead.disconnect();
+        const isNear =
+          boundingClientRect.top - rootBounds.bottom < NEAR_SCREENS * rootBounds.height;
+        if (isNear) grow();
+        else idle = requestIdleCallback(grow);
+      },
+      { root: scroller, rootMargin: `0px 0px ${AHEAD_SCREENS * 100}% 0px` },
+    );
+    ahead.observe(end);
+    return () => {
+      ahead.disconnect();
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [count, isComplete]);
+
+  const batches: ReactElement[] = [];
+  for (let from = 0; from < count; from += BATCH) {
+    batches.push(
+      <Batch
+        key={from}
+        data={data}
+        from={from}
+        to={Math.min(count, from + BATCH)}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+      />,
+    );
+  }
 
   const indicatorHeight = refreshing ? 48 : pull / 2;
   return (
@@ -155,7 +273,11 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...listProps }: Refres
           />
         )}
       </View>
-      <FlatList {...listProps} onScroll={handleScroll} scrollEventThrottle={16} />
+      <div ref={scrollerRef} style={SCROLLER}>
+        <div ref={topRef} style={TOP_MARK} />
+        <View style={contentContainerStyle}>{batches}</View>
+        <div ref={endRef} style={END_MARK} />
+      </div>
     </View>
   );
 }

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { FlatListProps } from 'react-native';
 import type { TwinCheck } from '../../twinCheck';
 
-export type RefreshableListProps<T> = Omit<
+export type RefreshableListProps<T> = Pick<
   FlatListProps<T>,
-  'refreshControl' | 'refreshing' | 'onRefresh'
+  'contentContainerStyle' | 'initialNumToRender' | 'windowSize' | 'removeClippedSubviews'
 > & {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
   /** Runs when the list is pulled down past the threshold; the spinner ends when it resolves. */
   onRefresh: () => Promise<void>;
 };

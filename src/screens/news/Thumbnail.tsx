@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
+import { ThumbnailSpinner } from './ThumbnailSpinner';
 
 const fallbackPicture = require('../../../assets/logo.png');
 
@@ -31,7 +32,7 @@ function ThumbnailOf({ uri }: ThumbnailProps) {
         onLoad={() => setPhase((current) => (current === 'failed' ? current : 'shown'))}
         onError={() => setPhase('failed')}
       />
-      {phase === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} />}
+      {phase === 'loading' && <ThumbnailSpinner />}
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { Feed } from './feed';
 import type { TwinCheck } from '../../twinCheck';
 
@@ -7,7 +9,15 @@ export type LoadFeedReader = () => Promise<(text: string) => Feed>;
 /** What feedReader.ts and its web twin export. */
 export type FeedReaderTwin = { loadFeedReader: LoadFeedReader };
 
-/** Both twins, checked against their contract. */
+/** What ThumbnailSpinner.tsx and its web twin export. */
+export type ThumbnailSpinnerTwin = { ThumbnailSpinner: () => ReactNode };
+
+/** Both twins of each pair, checked against their contract. */
 export type TwinsChecked = [
   TwinCheck<FeedReaderTwin, typeof import('./feedReader'), typeof import('./feedReader.web')>,
+  TwinCheck<
+    ThumbnailSpinnerTwin,
+    typeof import('./ThumbnailSpinner'),
+    typeof import('./ThumbnailSpinner.web')
+  >,
 ];
