@@ -38,7 +38,7 @@ export function lazyPage(load: () => Promise<ComponentType>, backdrop: Backdrop)
 function Loading({ backdrop }: { backdrop: Backdrop }) {
   return (
     <PageFrame backdrop={backdrop}>
-      <View style={styles.center}>
+      <View style={styles.center} aria-busy>
         <ActivityIndicator
           size="large"
           color={backdrop === 'black' ? colors.white : colors.pageBackground}

@@ -85,6 +85,37 @@ describe('side menu and calculator by keyboard', () => {
     assert.equal(await button('HÍREK').getAttribute('aria-current'), null);
   });
 
+  test('a page whose code is still on its way gives its menu button the focus once it is drawn', async () => {
+    // No service worker, so the held page script cannot come from its cache.
+    const context = await session.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'hu-HU',
+      serviceWorkers: 'block',
+    });
+    try {
+      const page = await context.newPage();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/CalculatorPage-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(session.url);
+      await page.getByRole('button', { name: 'Menü' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'HÍREK', exact: true }).waitFor();
+      for (let step = 0; step < 3; step++) await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.getByLabel('Betöltés', { exact: true }).waitFor();
+      release();
+      await page.getByTestId('result-line').waitFor();
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      assert.deepEqual(await focused(page), { name: 'Menü', inPage: true });
+    } finally {
+      await context.close();
+    }
+  });
+
   test('news cards are links named by their headline first, and Enter opens one', async () => {
     const { page } = session;
     await page.addInitScript(() => {

@@ -8,21 +8,30 @@ function element(ref: MenuFocusOptions['menuRef']): HTMLElement | null {
   return ref.current as unknown as HTMLElement | null;
 }
 
+// A page whose code is still being fetched is drawn as a stand-in that says it is busy; its
+// controls go as the page replaces it.
+const STAND_IN = '[aria-busy="true"]';
+
+function firstControl(page: HTMLElement): HTMLElement | null {
+  return page.querySelector(STAND_IN) ? null : page.querySelector<HTMLElement>(FOCUSABLE);
+}
+
 /**
  * Focuses the first control in the page; a page whose code is still being fetched gets it once
- * the control is drawn, unless the user has put the focus somewhere by then. Gives the stop.
+ * the page is drawn, unless the user has put the focus somewhere by then. Gives the stop.
  */
 function focusFirstControl(page: HTMLElement): () => void {
-  const first = page.querySelector<HTMLElement>(FOCUSABLE);
+  const first = firstControl(page);
   if (first) {
     first.focus();
     return () => {};
   }
   const observer = new MutationObserver(() => {
-    const drawn = page.querySelector<HTMLElement>(FOCUSABLE);
+    const drawn = firstControl(page);
     if (!drawn) return;
     observer.disconnect();
-    if (document.activeElement === document.body) drawn.focus();
+    const active = document.activeElement;
+    if (active === document.body || !active?.isConnected) drawn.focus();
   });
   observer.observe(page, { childList: true, subtree: true });
   return () => observer.disconnect();
