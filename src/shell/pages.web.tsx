@@ -63,6 +63,21 @@ let isScheduled = false;
  * browser is idle, so that they share neither the network nor its connections with them. A
  * failed fetch is not remembered: the page tries again when it is chosen.
  */
+/**
+ * Asks for the permit page's script at high priority, named by the build in the page's head: a
+ * script the page adds itself is fetched at the lowest, behind the first screen's pictures.
+ */
+function preloadPermitScript(): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="tervolan-permit-script"]');
+  if (!meta) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = meta.content;
+  link.fetchPriority = 'high';
+  document.head.appendChild(link);
+}
+
 export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;
@@ -76,6 +91,7 @@ export function prefetchPages(): void {
   // Once the frame showing the cards has been drawn.
   requestAnimationFrame(() =>
     setTimeout(() => {
+      preloadPermitScript();
       void Promise.all([appFontsReady(), permit.prefetch().catch(() => {})]).then(prefetchOthers);
     }),
   );

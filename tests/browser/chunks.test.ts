@@ -100,6 +100,16 @@ test('the first news cards need no icon font and no other page, which come after
   assert.ok(reader[0].startTime < firstCardAt, 'the feed reader was fetched before the first card');
   for (const script of others)
     assert.ok(script.startTime >= firstCardAt, `${script.path} was fetched after the first card`);
+  // The permit page's script comes through a preload, at high priority: as a script the page adds
+  // it would wait behind the first screen's pictures.
+  const permitFetch = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/VersenyengedelyPage-')) as
+        PerformanceResourceTiming | undefined,
+  );
+  assert.equal(permitFetch?.initiatorType, 'link', 'the permit page script was preloaded');
   const fonts = requests.filter((request) => request.type === 'font').map((r) => r.path);
   assert.deepEqual(
     fonts.filter((path) => /Material|vector-icons|Ionicons|FontAwesome/i.test(path)),
