@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import {
-  DISMISS_SHARE_OF_WIDTH,
-  DISMISS_VELOCITY,
+  FAIL_OFFSET_Y,
   FLING_MS,
   SLIDE_MS,
   UNMEASURED_HEIGHT,
+  swipedOffTo,
   type SlidingBannerProps,
 } from './SlidingBannerParts';
 import { useHorizontalPan } from './useHorizontalPan';
@@ -16,8 +16,6 @@ import { useReducedMotion } from './useReducedMotion';
 // sets the offset from each move of the responder. SlidingBanner.web.tsx drives the same values
 // from the page's script.
 
-// Vertical moves beyond this leave the banner to the page's own scrolling.
-const FAIL_OFFSET_Y = 15;
 const EASING = Easing.inOut(Easing.quad);
 // A critically damped spring back into place.
 const SPRING_BACK = { stiffness: 900, damping: 120, mass: 4 };
@@ -69,11 +67,9 @@ export function SlidingBanner({
       failOffsetY: FAIL_OFFSET_Y,
       onUpdate: (translationX) => offsetX.setValue(translationX),
       onEnd: (translationX, velocityX) => {
-        const far = Math.abs(translationX) > width * DISMISS_SHARE_OF_WIDTH;
-        const fast = Math.abs(velocityX) > DISMISS_VELOCITY;
-        if (far || fast) {
-          const direction = (translationX || velocityX) < 0 ? -1 : 1;
-          flyTo(direction * width);
+        const offTo = swipedOffTo(translationX, velocityX, width);
+        if (offTo !== undefined) {
+          flyTo(offTo);
           onSwiped();
         } else if (isStill) {
           offsetX.setValue(0);

@@ -2,18 +2,15 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import {
-  DISMISS_SHARE_OF_WIDTH,
-  DISMISS_VELOCITY,
+  FAIL_OFFSET_Y,
   FLING_MS,
   SLIDE_MS,
   UNMEASURED_HEIGHT,
+  swipedOffTo,
   type SlidingBannerProps,
 } from './SlidingBannerParts';
 import { useHorizontalPan } from './useHorizontalPan';
 import { useReducedMotion } from './useReducedMotion';
-
-// Vertical moves beyond this leave the banner to the page's own scrolling.
-const FAIL_OFFSET_Y = 15;
 
 /**
  * The banner's moving box, with react-native's own animations and responder: slides in from the
@@ -62,11 +59,9 @@ export function SlidingBanner({
       failOffsetY: FAIL_OFFSET_Y,
       onUpdate: (translationX) => offsetX.setValue(translationX),
       onEnd: (translationX, velocityX) => {
-        const far = Math.abs(translationX) > width * DISMISS_SHARE_OF_WIDTH;
-        const fast = Math.abs(velocityX) > DISMISS_VELOCITY;
-        if (far || fast) {
-          const direction = (translationX || velocityX) < 0 ? -1 : 1;
-          flyTo(direction * width);
+        const offTo = swipedOffTo(translationX, velocityX, width);
+        if (offTo !== undefined) {
+          flyTo(offTo);
           onSwiped();
         } else {
           Animated.spring(offsetX, { toValue: 0, useNativeDriver: false }).start();
