@@ -168,30 +168,45 @@ const VIEWPORTS = [
   { width: 390, height: 844 },
 ];
 
-for (const viewport of VIEWPORTS) {
-  describe(`at 200% text, ${viewport.width}x${viewport.height}`, () => {
-    let session: AppSession;
+type Enlarging = {
+  title: string;
+  shotPrefix: string;
+  /** Before the app opens: what the browser is set to. */
+  atStart?: (page: Page) => Promise<void>;
+  /** Once the page shows: what the app's own text does. */
+  onPage?: (page: Page) => Promise<void>;
+};
 
-    before(async () => {
-      session = await startSession({ contextOptions: { viewport } });
-    });
-    after(() => session.close());
+/** Every page at every size, its texts enlarged one way, none cut, over another or sideways. */
+function everyPageWhole({ title, shotPrefix, atStart, onPage }: Enlarging): void {
+  for (const viewport of VIEWPORTS) {
+    describe(`${title}, ${viewport.width}x${viewport.height}`, () => {
+      let session: AppSession;
 
-    for (const [name, show] of PAGES) {
-      test(`${name}: texts whole, none over another, no sideways scrolling`, async () => {
-        await session.open();
-        await show(session.page);
-        await session.page.waitForTimeout(300);
-        await doubleText(session.page);
-        await keepScreenshot(
-          session.page,
-          `large-text-${name}-${viewport.width}x${viewport.height}`,
-        );
-        assert.deepEqual(await textFaults(session.page), []);
+      before(async () => {
+        session = await startSession({ contextOptions: { viewport } });
+        await atStart?.(session.page);
       });
-    }
-  });
+      after(() => session.close());
+
+      for (const [name, show] of PAGES) {
+        test(`${name}: texts whole, none over another, no sideways scrolling`, async () => {
+          await session.open();
+          await show(session.page);
+          await session.page.waitForTimeout(300);
+          await onPage?.(session.page);
+          await keepScreenshot(
+            session.page,
+            `${shotPrefix}-${name}-${viewport.width}x${viewport.height}`,
+          );
+          assert.deepEqual(await textFaults(session.page), []);
+        });
+      }
+    });
+  }
 }
+
+everyPageWhole({ title: 'at 200% text', shotPrefix: 'large-text', onPage: doubleText });
 
 describe("the browser's default font size", () => {
   let session: AppSession;
@@ -216,27 +231,8 @@ describe("the browser's default font size", () => {
   });
 });
 
-for (const viewport of VIEWPORTS) {
-  describe(`with the browser's default font size at 32 px, ${viewport.width}x${viewport.height}`, () => {
-    let session: AppSession;
-
-    before(async () => {
-      session = await startSession({ contextOptions: { viewport } });
-      await setDefaultFontSize(session.page, 32);
-    });
-    after(() => session.close());
-
-    for (const [name, show] of PAGES) {
-      test(`${name}: texts whole, none over another, no sideways scrolling`, async () => {
-        await session.open();
-        await show(session.page);
-        await session.page.waitForTimeout(300);
-        await keepScreenshot(
-          session.page,
-          `browser-font-${name}-${viewport.width}x${viewport.height}`,
-        );
-        assert.deepEqual(await textFaults(session.page), []);
-      });
-    }
-  });
-}
+everyPageWhole({
+  title: "with the browser's default font size at 32 px",
+  shotPrefix: 'browser-font',
+  atStart: (page) => setDefaultFontSize(page, 32),
+});
