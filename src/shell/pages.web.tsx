@@ -1,6 +1,7 @@
 import type { InAppBannerProps } from '../components/InAppBanner';
 import { prefetchScanner } from '../platform/scanner/prefetchScanner';
 import type { InboxPageProps } from '../screens/inbox/InboxPage';
+import { afterPaint } from '../state/afterPaint';
 import { appFontsReady } from './appFonts';
 import { lazyPage } from './lazyPage';
 import { lazyPart } from './lazyPart';
@@ -89,10 +90,8 @@ export function prefetchPages(): void {
       prefetchScanner().catch(() => {});
     });
   // Once the frame showing the cards has been drawn.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      preloadPermitScript();
-      void Promise.all([appFontsReady(), permit.prefetch().catch(() => {})]).then(prefetchOthers);
-    }),
-  );
+  afterPaint(() => {
+    preloadPermitScript();
+    void Promise.all([appFontsReady(), permit.prefetch().catch(() => {})]).then(prefetchOthers);
+  });
 }

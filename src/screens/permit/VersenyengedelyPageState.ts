@@ -4,7 +4,7 @@ import type { ConnectionStatus } from '../../platform/connectivity/types';
 import type { PermitStorage, SaveOutcome, StoredPermit } from '../../platform/permitStorage/types';
 import type { ScanOutcome } from '../../platform/scanner/types';
 import type { Services } from '../../platform/services';
-import { afterNextFrame } from '../../state/afterNextFrame';
+import { afterNextFrame } from '../../state/afterPaint';
 import { PageState } from '../../state/PageState';
 import { confirmWarning } from '../../platform/dialogs/confirmWarning';
 import type { Exchange } from './permitColours';
