@@ -297,12 +297,9 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     const cleared = await this.storage.clearCopy(identity);
     if (this.isDisposed) return;
     this.setState(() => {
-      Object.assign(this, initialRecord(this.photos));
-      this.isLiveCard = false;
-      this.confirmedAt = '';
+      this.clearCard();
       this.isCopyMissing = false;
       this.isRefused = true;
-      this.showScanPrompt = true;
     });
     if (!cleared) this.showError(NOT_CLEARED_TEXT);
   }
@@ -412,14 +409,17 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     this.qrCode = identity;
     this.storedPushToken = reading.pushToken;
     if (copy) this.showRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
-    else {
-      // A copy drawn first from an earlier reading is gone from the store since.
-      Object.assign(this, initialRecord(this.photos));
-      this.isLiveCard = false;
-      this.confirmedAt = '';
-      this.showScanPrompt = true;
-    }
+    // A copy drawn first from an earlier reading is gone from the store since.
+    else this.clearCard();
     this.isOpening = false;
+  }
+
+  /** Within a change: no card drawn, the scan prompt in its place. */
+  private clearCard(): void {
+    Object.assign(this, initialRecord(this.photos));
+    this.isLiveCard = false;
+    this.confirmedAt = '';
+    this.showScanPrompt = true;
   }
 
   private takeRecord(record: PermitRecord, status: { isLive: boolean; confirmedAt: string }): void {
