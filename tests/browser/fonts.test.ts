@@ -146,7 +146,8 @@ test('the news page does not wait for the text fonts; a page drawn in them waits
       if (isReleased) return route.continue();
       held.push(() => route.continue());
     });
-    await page.goto(session.url);
+    // Not until the load event: the fonts, asked for once the first cards show, may hold it up.
+    await page.goto(session.url, { waitUntil: 'domcontentloaded' });
     await page.getByRole('link').first().waitFor();
     await chooseMenuEntry(page, 'ELÉRHETŐSÉG');
     // Idle twice: the page's code is there, and a frame without fonts would have been drawn.
