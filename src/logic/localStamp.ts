@@ -16,3 +16,14 @@ export function localTime(epochMs: number): string {
   const at = new Date(epochMs);
   return `${two(at.getHours())}:${two(at.getMinutes())}`;
 }
+
+/** Milliseconds from a moment to the next local midnight, when the date turns. */
+export function untilNextDay(epochMs: number): number {
+  const at = new Date(epochMs);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime() - epochMs;
+}
+
+/** Whether two moments fall on the same local date. */
+export function isSameDay(aMs: number, bMs: number): boolean {
+  return new Date(aMs).toDateString() === new Date(bMs).toDateString();
+}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import {
-  Fragment,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -28,7 +28,9 @@ import { documentTitleOf } from './deepLink';
 import { InboxButton } from './InboxButton';
 import { _MainWidgetState, type ShellMenu } from './MainWidgetState';
 import { menuItems, startPage } from './menu';
-import { InAppBanner, InboxPage, prefetchPages } from './pages';
+import { InAppBanner, InboxPage, pageDrawnAhead, prefetchPages } from './pages';
+import type { PageObject } from './DrawerController';
+import { usePageSlot } from './usePageSlot';
 import { whenIdle } from './whenIdle';
 
 const logo = require('../../assets/logo.png');
@@ -82,26 +84,39 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
   const [hasOpened, setHasOpened] = useState(drawer.isOpen);
   if (drawer.isOpen && !hasOpened) setHasOpened(true);
   const [isMenuDrawn, setIsMenuDrawn] = useState(false);
+  const [isAheadLoaded, setIsAheadLoaded] = useState(false);
   const firstContentShown = useCallback(() => {
     prefetchPages();
     // Read ahead (again at each showing of the start page), so that the permit page, the one
     // wanted in a hurry, draws its card in its first frame.
-    services.permits.read().catch((error) => logFailure('Permit store not read ahead', error));
-    whenIdle(() => setIsMenuDrawn(true));
+    const reading = services.permits
+      .read()
+      .catch((error) => logFailure('Permit store not read ahead', error));
+    whenIdle(() => {
+      setIsMenuDrawn(true);
+      // By now the page drawn ahead is being fetched; it is drawn once it is in, at idle. A
+      // failed fetch draws nothing ahead: the page fetches again when it is chosen.
+      pageDrawnAhead?.loaded().then(
+        () => reading.then(() => whenIdle(() => startTransition(() => setIsAheadLoaded(true)))),
+        () => {},
+      );
+    });
   }, [services]);
   const isDrawn = isMenuDrawn || hasOpened;
-  // The same element while the page stays, so that opening the menu does not draw it again.
-  const pageElement = useMemo(
-    () => (
-      // Keyed by kind: a page of another kind starts afresh, the same kind keeps its state.
-      <Fragment key={page.kind}>
-        <ErrorBoundary scope="page">
-          <FirstContentProvider value={firstContentShown}>{page.render()}</FirstContentProvider>
-        </ErrorBoundary>
-      </Fragment>
+  const wrapPage = useCallback(
+    (shown: PageObject) => (
+      <ErrorBoundary scope="page">
+        <FirstContentProvider value={firstContentShown}>{shown.render()}</FirstContentProvider>
+      </ErrorBoundary>
     ),
-    [page, firstContentShown],
+    [firstContentShown],
   );
+  const pageElement = usePageSlot({
+    page,
+    items: drawer.items,
+    aheadKind: isAheadLoaded ? pageDrawnAhead?.kind : undefined,
+    wrapPage,
+  });
   // The menu's own parts are drawn again only when they change, not at every page switch.
   const header = useMemo(
     () => (

@@ -1,5 +1,7 @@
 // Phones ship one bundle, so the pages are plain imports; pages.web.tsx makes each a chunk of its
 // own on the web.
+import type { PageDrawnAhead } from './types';
+
 export { InAppBanner } from '../components/InAppBanner';
 export { CalculatorPage } from '../screens/calculator/CalculatorPage';
 export { TagklubbokPage } from '../screens/clubs/TagklubbokPage';
@@ -11,3 +13,6 @@ export { VersenyengedelyPage } from '../screens/permit/VersenyengedelyPage';
 
 /** Nothing to fetch ahead on phones: every page is in the bundle already. */
 export function prefetchPages(): void {}
+
+/** On phones a page is drawn when it is chosen. */
+export const pageDrawnAhead: PageDrawnAhead | null = null;

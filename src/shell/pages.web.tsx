@@ -5,6 +5,7 @@ import { afterPaint } from '../state/afterPaint';
 import { appFontsReady } from './appFonts';
 import { lazyPage } from './lazyPage';
 import { lazyPart } from './lazyPart';
+import type { PageDrawnAhead } from './types';
 import { whenIdle } from './whenIdle';
 
 // On the web every page but the news page is a chunk of its own, so the first news cards need
@@ -54,16 +55,12 @@ export const EllenorzesPage = doorCheck.Page;
 export const InboxPage = inbox.Part;
 export const InAppBanner = banner.Part;
 
+// Creating a page's elements is most of a page switch on the web; the permit page, wanted in a
+// hurry at a door, is drawn ahead and kept hidden, so that choosing it only shows it.
+export const pageDrawnAhead: PageDrawnAhead = { kind: 'permit', loaded: permit.prefetch };
+
 let isScheduled = false;
 
-/**
- * Fetches the pages, the inbox, the banner, the text fonts and the scanner ahead, so that a menu
- * tap does not wait on the network. Called when the first news cards are on screen; later calls
- * do nothing. The permit card is the page wanted in a hurry, at a door: it and the fonts are
- * asked for as soon as the cards are drawn, not at idle; the others once they are in and the
- * browser is idle, so that they share neither the network nor its connections with them. A
- * failed fetch is not remembered: the page tries again when it is chosen.
- */
 /**
  * Asks for the permit page's script at high priority, named by the build in the page's head: a
  * script the page adds itself is fetched at the lowest, behind the first screen's pictures.
@@ -79,6 +76,14 @@ function preloadPermitScript(): void {
   document.head.appendChild(link);
 }
 
+/**
+ * Fetches the pages, the inbox, the banner, the text fonts and the scanner ahead, so that a menu
+ * tap does not wait on the network. Called when the first news cards are on screen; later calls
+ * do nothing. The permit card is the page wanted in a hurry, at a door: it and the fonts are
+ * asked for as soon as the cards are drawn, not at idle; the others once they are in and the
+ * browser is idle, so that they share neither the network nor its connections with them. A
+ * failed fetch is not remembered: the page tries again when it is chosen.
+ */
 export function prefetchPages(): void {
   if (isScheduled) return;
   isScheduled = true;

@@ -5,6 +5,7 @@ import type { ScannerHostProps } from '../components/ScannerHost';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { PreferencesStore } from '../platform/store/types';
 import type { InboxPageProps } from '../screens/inbox/InboxPage';
+import type { PageKind } from './DrawerController';
 import type { OtherScriptFont } from './fontFiles';
 import type { TwinCheck } from '../twinCheck';
 
@@ -23,7 +24,12 @@ export type PagesTwin = {
   InAppBanner: ComponentType<InAppBannerProps>;
   /** Fetches the pages' code ahead once the first news cards are on screen. */
   prefetchPages: () => void;
+  /** The page the shell draws ahead, hidden, once its code is in; none where pages draw fast. */
+  pageDrawnAhead: PageDrawnAhead | null;
 };
+
+/** A page drawn ahead of its choosing, so that choosing it only shows it. */
+export type PageDrawnAhead = { kind: PageKind; loaded: () => Promise<void> };
 
 /** Where the full-screen camera shows while a scan is open. */
 export type ScannerSlotTwin = { ScannerSlot: (props: ScannerHostProps) => ReactNode };

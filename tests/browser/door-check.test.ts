@@ -50,6 +50,9 @@ async function doorSession(identity: string, video: string): Promise<AppSession>
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A text on screen: the permit page, drawn ahead and hidden, may hold the same names and verdicts.
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The permit requests the page sends, as they were sent. */
 function permitRequests(page: Page): Request[] {
@@ -98,16 +101,16 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
     const { page } = session;
     await openMenuPage(page, 'ELLENŐRZÉS');
     await page.getByRole('heading', { name: 'Versenyző ellenőrzése', exact: true }).waitFor();
-    await page.getByText('Olvassa be a versenyző saját QR-kódját!', { exact: true }).waitFor();
-    await page.getByText('Mai ellenőrzések: 0', { exact: true }).waitFor();
+    await shown(page, 'Olvassa be a versenyző saját QR-kódját!').waitFor();
+    await shown(page, 'Mai ellenőrzések: 0').waitFor();
     assert.equal(requests.length, 0);
   });
 
   test("a scan shows the server's verdict and whom it is about, sent with no push token", async () => {
     const { page } = session;
     await button(page, CHECK_BUTTON).click();
-    await page.getByText('ÉRVÉNYES VERSENYENGEDÉLY', { exact: true }).waitFor();
-    for (const shown of [
+    await shown(page, 'ÉRVÉNYES VERSENYENGEDÉLY').waitFor();
+    for (const detail of [
       anna.sp_name,
       anna.sp_sportag,
       String(anna.sp_engedely_szam),
@@ -116,7 +119,7 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
       anna.sp_veresnyengedely_ervenyes,
       anna.sp_sportorvosi_ervenyes,
     ])
-      await page.getByText(shown, { exact: true }).waitFor();
+      await shown(page, detail).waitFor();
     await page.getByText(LIVE_LINE).waitFor();
     assert.equal(await page.getByText(/^Ma már ellenőrizve/).count(), 0);
     assert.equal(requests.length, 1);
@@ -153,7 +156,7 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
     await page.getByText('Irányítsa a kamerát a QR-kódra').waitFor({ timeout: 1000 });
     const flag = page.getByText(/^Ma már ellenőrizve: \d{2}:\d{2}$/);
     await flag.waitFor();
-    await page.getByText('ÉRVÉNYES VERSENYENGEDÉLY', { exact: true }).waitFor();
+    await shown(page, 'ÉRVÉNYES VERSENYENGEDÉLY').waitFor();
     const colour = await flag.evaluate(
       (node) => getComputedStyle(node.parentElement!).backgroundColor,
     );
@@ -183,9 +186,9 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
     const { page } = session;
     await session.open();
     await openMenuPage(page, 'ELLENŐRZÉS');
-    await page.getByText('Mai ellenőrzések: 2', { exact: true }).waitFor();
-    assert.equal(await page.getByText(anna.sp_name, { exact: true }).count(), 2);
-    assert.equal(await page.getByText('ÉRVÉNYES VERSENYENGEDÉLY', { exact: true }).count(), 2);
+    await shown(page, 'Mai ellenőrzések: 2').waitFor();
+    assert.equal(await shown(page, anna.sp_name).count(), 2);
+    assert.equal(await shown(page, 'ÉRVÉNYES VERSENYENGEDÉLY').count(), 2);
   });
 
   test('a server that cannot be reached or answers wrongly gives no verdict at all', async () => {
@@ -199,17 +202,17 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
       await (
         (await button(page, NEXT).count()) ? button(page, NEXT) : button(page, CHECK_BUTTON)
       ).click();
-      await page.getByText(text, { exact: true }).waitFor();
+      await shown(page, text).waitFor();
       assert.deepEqual(await verdictsShown(page), [], `${fault}: no verdict`);
       await untilStill(page, button(page, NEXT));
       await keepScreenshot(page, `door-check-${fault.replace(':', '-')}`);
-      assert.equal(await page.getByText(anna.sp_name, { exact: true }).count(), 0);
+      assert.equal(await shown(page, anna.sp_name).count(), 0);
     }
     await session.setFaults('');
     await session.context.setOffline(true);
     try {
       await button(page, NEXT).click();
-      await page.getByText(UNREACHABLE, { exact: true }).waitFor();
+      await shown(page, UNREACHABLE).waitFor();
       assert.deepEqual(await verdictsShown(page), []);
     } finally {
       await session.context.setOffline(false);
@@ -220,19 +223,19 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
     const { page } = session;
     await session.open();
     await openMenuPage(page, 'ELLENŐRZÉS');
-    await page.getByText('Mai ellenőrzések: 2', { exact: true }).waitFor();
+    await shown(page, 'Mai ellenőrzések: 2').waitFor();
     for (const [answer, count] of [
       ['Mégsem', 2],
       ['Igen', 0],
     ] as const) {
       await button(page, 'Napló törlése').click();
-      await page.getByText('Biztosan törli az ellenőrzések naplóját?', { exact: true }).waitFor();
+      await shown(page, 'Biztosan törli az ellenőrzések naplóját?').waitFor();
       await button(page, answer).click();
-      await page.getByText(`Mai ellenőrzések: ${count}`, { exact: true }).waitFor();
+      await shown(page, `Mai ellenőrzések: ${count}`).waitFor();
     }
     await session.open();
     await openMenuPage(page, 'ELLENŐRZÉS');
-    await page.getByText('Mai ellenőrzések: 0', { exact: true }).waitFor();
+    await shown(page, 'Mai ellenőrzések: 0').waitFor();
   });
 });
 
@@ -248,8 +251,8 @@ describe('each kind of athlete gets the permit card verdict', () => {
       try {
         const { page } = session;
         await button(page, CHECK_BUTTON).click();
-        await page.getByText(athlete(identity).sp_name, { exact: true }).waitFor();
-        await page.getByText(verdicts[0], { exact: true }).waitFor();
+        await shown(page, athlete(identity).sp_name).waitFor();
+        await shown(page, verdicts[0]).waitFor();
         assert.deepEqual((await verdictsShown(page)).sort(), [...verdicts].sort());
         assert.equal(await page.getByRole('img', { name: athlete(identity).sp_name }).count(), 1);
       } finally {
@@ -263,8 +266,8 @@ describe('each kind of athlete gets the permit card verdict', () => {
     try {
       const { page } = session;
       await button(page, CHECK_BUTTON).click();
-      await page.getByText('ISMERETLEN AZONOSÍTÓ', { exact: true }).waitFor();
-      await page.getByText('A szerver nem ismeri ezt az azonosítót.', { exact: true }).waitFor();
+      await shown(page, 'ISMERETLEN AZONOSÍTÓ').waitFor();
+      await shown(page, 'A szerver nem ismeri ezt az azonosítót.').waitFor();
       const strip = await page
         .getByText('ISMERETLEN AZONOSÍTÓ', { exact: true })
         .evaluate((node) => getComputedStyle(node.parentElement!).backgroundColor);

@@ -39,8 +39,12 @@ function fingerDrag(cdp: () => CDPSession): Drag {
 const closer = (page: Page) => page.getByRole('button', { name: 'Menü bezárása' });
 
 async function isOpen(page: Page): Promise<boolean> {
-  // By its label, since the page behind an open menu is hidden from the roles.
-  await untilStill(page, page.locator('[role="button"][aria-label="Menü"]'));
+  // By its label, since the page behind an open menu is hidden from the roles; the one on screen,
+  // not that of a page drawn ahead.
+  await untilStill(
+    page,
+    page.locator('[role="button"][aria-label="Menü"]').filter({ visible: true }),
+  );
   return (await closer(page).count()) === 1;
 }
 

@@ -38,7 +38,9 @@ before(async () => {
 after(() => session.close());
 
 const heading = (name: string) => session.page.getByRole('heading', { name, exact: true });
-const text = (value: string) => session.page.getByText(value, { exact: true });
+// What is on screen: a page drawn ahead holds some of the same texts, hidden.
+const text = (value: string) =>
+  session.page.getByText(value, { exact: true }).filter({ visible: true });
 
 function untilControlled(): Promise<unknown> {
   return session.page.waitForFunction(() => navigator.serviceWorker.controller !== null);

@@ -76,3 +76,38 @@ test("a late refresh for athlete A stores nothing over the other tab's reset and
   assert.deepEqual(await storedEverything(first), afterScan);
   await second.close();
 });
+
+test('a card drawn ahead, hidden, that another tab drops meanwhile is never shown', async () => {
+  const { context } = session;
+  const first = await context.newPage();
+  await first.goto(session.url);
+  await first.getByRole('button', { name: 'Menü' }).waitFor();
+  await storeCard(first, 'TSZ-0001-KOVACS-ANNA', wholeCopy({ sp_name: 'Kovács Anna' }));
+  // On the next start the news page reads the card and, once idle, draws the permit page ahead.
+  await first.reload();
+  await first.getByText('Kovács Anna', { exact: true }).waitFor({ state: 'attached' });
+  assert.equal(await first.getByText('Kovács Anna', { exact: true }).isVisible(), false);
+
+  // Another tab forgets the identity, as its "Igen" does.
+  const second = await context.newPage();
+  await second.goto(session.url);
+  await second.evaluate(() => localStorage.removeItem('secure:QRCode'));
+  await second.close();
+
+  // Looked at in every frame from the tap on.
+  await first.evaluate(`(() => {
+    window.oldCardSeen = false;
+    const look = () => {
+      const names = [...document.querySelectorAll('[dir="auto"]')];
+      if (names.some((el) => el.textContent === 'Kovács Anna' && el.checkVisibility())) {
+        window.oldCardSeen = true;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await openPermitPage(first);
+  await first.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
+  assert.equal(await first.evaluate('window.oldCardSeen'), false);
+  await first.close();
+});

@@ -311,7 +311,9 @@ describe('alive on screen', () => {
     const { page } = session;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     try {
-      const moves = await bandMoves(page);
+      // The page hears of the change at a frame of its own: sampled again until it has.
+      let moves = await bandMoves(page);
+      for (let tries = 0; moves?.animated && tries < 10; tries++) moves = await bandMoves(page);
       assert.deepEqual(moves, { moved: false, animated: false });
       const clock = page.getByText(/^\d{4}\.\d{2}\.\d{2}\. \d{2}:\d{2}:\d{2}$/);
       const first = await clock.textContent();

@@ -64,7 +64,6 @@ export async function openMenuPage(page: Page, label: string, restingX?: number)
   );
 }
 
-/** Leaves the permit page and comes back, which starts a fresh visit. */
 /**
  * Opens the app and the permit page online, then cuts the network: the page's code is fetched
  * once online, as on any first visit.
@@ -75,6 +74,7 @@ export async function offlineOnPermitPage(session: AppSession): Promise<void> {
   await session.context.setOffline(true);
 }
 
+/** Leaves the permit page and comes back, which starts a fresh visit. */
 export async function reopenPermitPage(page: Page): Promise<void> {
   const restingX = await menuButtonX(page);
   await chooseMenuEntry(page, 'RÓLUNK');

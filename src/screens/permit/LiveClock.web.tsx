@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 
 import { Text } from '../../components/scaledText/scaledText';
 import { localClock } from '../../logic/localStamp';
@@ -13,7 +13,7 @@ export function LiveClock() {
   const ref = useRef<ComponentRef<typeof Text>>(null);
   // The time it first shows; React leaves the text alone after that, as it never changes here.
   const [shownAt] = useState(() => Date.now());
-  useEffect(() => {
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
       const time = Date.now();
@@ -21,7 +21,8 @@ export function LiveClock() {
       if (face) face.nodeValue = localClock(time);
       timer = setTimeout(tick, SECOND_MS - (time % SECOND_MS));
     };
-    timer = setTimeout(tick, SECOND_MS - (Date.now() % SECOND_MS));
+    // At once too: a card drawn ahead of its showing is never seen with the time it was drawn.
+    tick();
     return () => clearTimeout(timer);
   }, []);
   return (

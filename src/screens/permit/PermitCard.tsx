@@ -20,6 +20,7 @@ import { LiveClock } from './LiveClock';
 import { MovingBand } from './MovingBand';
 import { ConfirmedIcon, StoredCopyIcon } from './StatusIcons';
 import { VerdictStrip } from './VerdictStrip';
+import { useToday } from './useToday';
 import type { RefreshProblem } from './VersenyengedelyPageState';
 import type { PermitRecord } from './permitRecord';
 import { photoSource } from './photoSource';
@@ -136,7 +137,7 @@ export function PermitCard({
   const cardWidth = Math.min(width - 2 * PAGE_PADDING, CARD_MAX_WIDTH);
   const besideRing = (cardWidth - ringDiameter) / 2 - buttonSize - BUTTON_RING_GAP;
   const inset = Math.max(PAGE_PADDING / 2, Math.min(BUTTON_INSET, besideRing));
-  const now = new Date();
+  const now = useToday();
   const permitEnd = markedDate(record.permitValidUntil, now);
   const medical = markedDate(record.medicalValidUntil, now);
   const verdict = permitVerdict(record, now);

@@ -544,7 +544,7 @@ describe('an opening after another in the same run', () => {
     expect(next.showScanPrompt).toBe(true);
   });
 
-  it.each([
+  const otherTabWrites = [
     [
       'another tab stored a newer card',
       async (page: Page) => {
@@ -564,7 +564,9 @@ describe('an opening after another in the same run', () => {
       },
       'prompt',
     ],
-  ] as const)(
+  ] as const;
+
+  it.each(otherTabWrites)(
     'when %s, draws what is stored now, never the earlier copy',
     async (_, write, shown) => {
       const { next, seen, drawnFirst } = await reopened(
@@ -575,6 +577,30 @@ describe('an opening after another in the same run', () => {
       next.start();
       await next.settled();
       expect(new Set(seen.filter((view) => view !== 'opening'))).toEqual(new Set([shown]));
+    },
+  );
+
+  it.each(otherTabWrites)(
+    'a page drawn ahead, when %s before it is shown, draws what is stored now before it is seen',
+    async (_, write, shown) => {
+      const first = await opened({
+        probe: 'not connected',
+        identity: 'ID-1',
+        storedCard: 'record',
+      });
+      first.state.dispose();
+      const ahead = new _VersenyengedelyPageState(first.services);
+      const view = () => (ahead.isOpening ? 'opening' : ahead.athleteName || 'prompt');
+      expect(view()).toBe('Tárolt Anna');
+      await write(first);
+      const seen: string[] = [];
+      ahead.subscribe(() => seen.push(view()));
+      ahead.start();
+      // Within the showing's own drawing: the earlier copy is never on screen.
+      expect(view()).toBe('opening');
+      expect(ahead.ownQrText).toBe('');
+      await ahead.settled();
+      expect(new Set(seen.filter((drawn) => drawn !== 'opening'))).toEqual(new Set([shown]));
     },
   );
 

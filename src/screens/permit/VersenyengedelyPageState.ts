@@ -112,15 +112,14 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     this.permitNumberColour = record.permitNumberColour;
     // What the store held when last read here is drawn in the page's first frame; the opening's
     // read still follows and draws whatever has changed since.
-    const known = this.storage.lastRead();
-    if (known) {
-      this.showStored(known);
-      this.ownQrText = known.identity ?? '';
-    }
+    this.showLastReading();
   }
 
   /** Page opening: the push token and the start-up decision run side by side. */
   start(): void {
+    // A page drawn ahead of its showing may hold a reading the store has dropped since (another
+    // tab's write): what it holds now is drawn before the page is first seen.
+    if (this.storage.lastRead() !== this.shownReading) this.setState(() => this.showLastReading());
     const stopFollowing = this.services.push.onTokenRefresh((token) =>
       this.setState(() => (this.pushToken = token)),
     );
@@ -399,6 +398,18 @@ export class _VersenyengedelyPageState extends PageState implements PermitRecord
     if (copy) this.takeRecord(copy, { isLive: false, confirmedAt: card.confirmedAt ?? '' });
     else if (identity) this.showCopyMissing();
     else this.backToScanPrompt();
+  }
+
+  /** Within a change: what the store held when last read here, or nothing until it is read. */
+  private showLastReading(): void {
+    const known = this.storage.lastRead();
+    if (known) this.showStored(known);
+    else {
+      this.clearCard();
+      this.shownReading = undefined;
+      this.isOpening = true;
+    }
+    this.ownQrText = known?.identity ?? '';
   }
 
   /** Within a change: the opening's view of what is stored, its copy or the scan prompt. */
