@@ -67,7 +67,8 @@ export function SlideAside({
     },
     [onOpen, onClose],
   );
-  // The page's menu button, through the same context as the shell's, so the page is not drawn again.
+  // The page's menu button toggles the menu through here, a callback that stays the same in the
+  // shell's context, so the page is not drawn again.
   const shownOpen = useRef(isShownOpen);
   useEffect(() => {
     shownOpen.current = isShownOpen;
