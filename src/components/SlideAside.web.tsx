@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { afterPaint } from '../state/afterPaint';
+import { MenuCallbackProvider } from './menuCallback';
 import {
   ANIMATION_MS,
   FLING_VELOCITY,
@@ -39,11 +41,39 @@ export function SlideAside({
 }: SlideAsideProps) {
   // Where a drag holds the page (0 closed, 1 open); undefined when it rests or slides.
   const [dragged, setDragged] = useState<number | undefined>(undefined);
-  const progress = dragged ?? (isOpen ? 1 : 0);
+  // Where a tap sends the menu until the shell has drawn it there. The slide starts in the
+  // tap's own task; the shell's redraw (the menu's parts, the hidden page, the focus) follows the
+  // slide's first frame instead of holding it up.
+  const [heading, setHeading] = useState<boolean | undefined>(undefined);
+  if (heading === isOpen) setHeading(undefined);
+  const isShownOpen = heading ?? isOpen;
+  const progress = dragged ?? (isShownOpen ? 1 : 0);
   // With less motion asked for, the menu appears and goes without sliding.
   const isStill = useReducedMotion();
   // The click that ends a drag over the page is not a tap.
   const hasDragged = useRef(false);
+
+  const pendingMove = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pendingMove.current?.(), []);
+  const slideTo = useCallback(
+    (open: boolean) => {
+      pendingMove.current?.();
+      setHeading(open);
+      pendingMove.current = afterPaint(() => {
+        pendingMove.current = undefined;
+        if (open) onOpen();
+        else onClose();
+      });
+    },
+    [onOpen, onClose],
+  );
+  // The page's menu button toggles the menu through here, a callback that stays the same in the
+  // shell's context, so the page is not drawn again.
+  const shownOpen = useRef(isShownOpen);
+  useEffect(() => {
+    shownOpen.current = isShownOpen;
+  }, [isShownOpen]);
+  const menuCallback = useCallback(() => slideTo(!shownOpen.current), [slideTo]);
 
   const drag = (startOpen: boolean) => {
     const at = (translationX: number) =>
@@ -89,14 +119,14 @@ export function SlideAside({
   // Pointer down comes before the press and its click, so every press starts undragged.
   const startsPress = { onPointerDown: () => (hasDragged.current = false) } as ViewProps;
   const closeUnlessDragged = () => {
-    if (!hasDragged.current) onClose();
+    if (!hasDragged.current) slideTo(false);
   };
 
   return (
     <>
       <View style={[styles.panel, panelStyle as object]} pointerEvents="none" />
       <View style={[styles.page, pageStyle as object]}>
-        {children}
+        <MenuCallbackProvider value={menuCallback}>{children}</MenuCallbackProvider>
         {isOpen && (
           <View style={[StyleSheet.absoluteFill, web.drag]} {...startsPress} {...dragBack}>
             <MenuCloser onPress={closeUnlessDragged} />
