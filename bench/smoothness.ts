@@ -97,7 +97,12 @@ async function menuMoves(browser: Browser, url: string, rate: number) {
       return { ...frames, settledMs };
     };
     const viewport = page.viewportSize()!;
-    const open = await move(() => page.getByRole('button', { name: 'Menü' }).click());
+    // Found before the frames are counted: looking a role up is the bench's work, not the page's.
+    const button = await page.getByRole('button', { name: 'Menü' }).boundingBox();
+    if (!button) throw new Error('the menu button is not on screen');
+    const open = await move(() =>
+      page.mouse.click(button.x + button.width / 2, button.y + button.height / 2),
+    );
     // A tap on the page moved aside closes the menu.
     const close = await move(() => page.mouse.click(viewport.width - 20, viewport.height / 2));
     return { open, close };
