@@ -96,8 +96,9 @@ export function MainWidget({ menu = appMenu }: MainWidgetProps) {
       setIsMenuDrawn(true);
       // By now the page drawn ahead is being fetched; it is drawn once it is in, at idle. A
       // failed fetch draws nothing ahead: the page fetches again when it is chosen.
-      pageDrawnAhead?.loaded().then(
-        () => reading.then(() => whenIdle(() => startTransition(() => setIsAheadLoaded(true)))),
+      if (!pageDrawnAhead) return;
+      Promise.all([pageDrawnAhead.loaded(), reading]).then(
+        () => whenIdle(() => startTransition(() => setIsAheadLoaded(true))),
         () => {},
       );
     });
