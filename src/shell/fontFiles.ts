@@ -1,3 +1,5 @@
+import type { TextFont } from './types';
+
 // The font families by the names the pages use, as expo-font loads them. Sansation itself is
 // not openly licensed; Exo 2 (SIL Open Font License 1.1) is a geometric sans of the same
 // character and covers the Hungarian letters ő and ű. The files are subsets cut by
@@ -10,7 +12,7 @@ export const fontFiles = {
 } as const;
 
 /** A face of the same family for letters of other scripts, fetched only when one is drawn. */
-export type OtherScriptFont = { family: string; range: string; file: number };
+export type OtherScriptFont = { family: TextFont; range: string; file: number };
 
 /** None on phones: their bundled files hold those letters themselves. */
 export const otherScriptFontFiles: readonly OtherScriptFont[] = [];

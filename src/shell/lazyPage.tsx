@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PageFrame, type Backdrop } from '../components/PageFrame';
 import { loadOnce } from '../logic/loadOnce';
 import { colors } from '../theme';
-import { appFontsReady } from './appFonts';
+import { ALL_TEXT_FONTS, appFontsReady } from './appFonts';
+import type { TextFont } from './types';
 
 export type LazyPage = {
   /** Draws the page; until its code is there, a page frame with a spinner stands in. */
@@ -15,11 +16,15 @@ export type LazyPage = {
 
 /**
  * A page whose code is fetched on first use or ahead through `prefetch`, together with the text
- * fonts, so that it is never drawn in another one. A failed fetch is not remembered, so the error
- * boundary's retry fetches again.
+ * fonts it draws in, so that it is never drawn in another one. A failed fetch is not remembered,
+ * so the error boundary's retry fetches again.
  */
-export function lazyPage(load: () => Promise<ComponentType>, backdrop: Backdrop): LazyPage {
-  const page = loadOnce(() => Promise.all([load(), appFontsReady()]).then(([shown]) => shown));
+export function lazyPage(
+  load: () => Promise<ComponentType>,
+  backdrop: Backdrop,
+  fonts: readonly TextFont[] = ALL_TEXT_FONTS,
+): LazyPage {
+  const page = loadOnce(() => Promise.all([load(), appFontsReady(fonts)]).then(([shown]) => shown));
   function Page() {
     // Fixed for the mount: a fetched page draws at once, without a frame of the stand-in, and
     // never swaps its component type (which would start its state afresh).

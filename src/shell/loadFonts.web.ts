@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { fontFiles, otherScriptFontFiles } from './fontFiles';
+import type { TextFont } from './types';
 
 // expo-font's web loader writes every @font-face rule as text into one style sheet, so each
 // later rule makes the browser re-create the earlier faces unloaded, and the texts wait for a
@@ -13,10 +14,11 @@ type FontSet = FontFaceSet & { add(face: FontFace): void };
 // for their download; what uses them waits for them instead (appFonts.ts).
 export const FONTS_BEFORE_FIRST_FRAME = false;
 
-export async function loadFonts(): Promise<void> {
+export async function loadFonts(families: readonly TextFont[]): Promise<void> {
   // Added unloaded: the browser fetches one when a letter in its range is first drawn, so the
   // first load's bytes stay those of the Latin faces.
   for (const { family, range, file } of otherScriptFontFiles) {
+    if (!families.includes(family)) continue;
     const url = Asset.fromModule(file).uri;
     const face = new FontFace(family, `url(${JSON.stringify(url)})`, {
       display: 'swap',
@@ -25,8 +27,8 @@ export async function loadFonts(): Promise<void> {
     (document.fonts as FontSet).add(face);
   }
   await Promise.all(
-    Object.entries(fontFiles).map(async ([family, file]) => {
-      const url = Asset.fromModule(file).uri;
+    families.map(async (family) => {
+      const url = Asset.fromModule(fontFiles[family]).uri;
       const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
       (document.fonts as FontSet).add(await face.load());
     }),

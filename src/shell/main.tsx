@@ -14,7 +14,7 @@ import { ScannerController } from '../platform/scanner/ScannerController';
 import { ServicesProvider, type Services } from '../platform/services';
 import { requestFeedEarly } from '../screens/news/RSSReaderState';
 import { useStore } from '../state/useStore';
-import { appFontsReady, useAppFontsLoaded } from './appFonts';
+import { MONTSERRAT, appFontsReady, useAppFontsLoaded } from './appFonts';
 import { placeOf } from './deepLink';
 import { forgetEarlierInstall } from './firstRun';
 import { FONTS_BEFORE_FIRST_FRAME } from './loadFonts';
@@ -108,15 +108,15 @@ export function MyApp({ services, dialogs, scanner }: MyAppProps) {
 
 type InTextFontsProps = Omit<MyAppProps, 'services'> & { children: ReactNode };
 
-/** The dialogs and the scanner, drawn in the text fonts: shown once those are loaded. */
+/** The dialogs and the scanner, drawn in Montserrat: shown once it is loaded. */
 function InTextFonts({ dialogs, scanner, children }: InTextFontsProps) {
   useStore(dialogs);
   useStore(scanner);
-  const fontsLoaded = useAppFontsLoaded();
+  const fontsLoaded = useAppFontsLoaded(MONTSERRAT);
   const isWanted =
     dialogs.alerts.length > 0 || dialogs.progressMessage !== null || scanner.active !== null;
   useEffect(() => {
-    if (isWanted) void appFontsReady();
+    if (isWanted) void appFontsReady(MONTSERRAT);
   }, [isWanted]);
   return fontsLoaded ? children : null;
 }

@@ -2,7 +2,7 @@ import type { InAppBannerProps } from '../components/InAppBanner';
 import { prefetchScanner } from '../platform/scanner/prefetchScanner';
 import type { InboxPageProps } from '../screens/inbox/InboxPage';
 import { afterPaint } from '../state/afterPaint';
-import { appFontsReady } from './appFonts';
+import { ALL_TEXT_FONTS, MONTSERRAT, appFontsReady } from './appFonts';
 import { lazyPage } from './lazyPage';
 import { lazyPart } from './lazyPart';
 import type { PageDrawnAhead } from './types';
@@ -14,32 +14,39 @@ import { whenIdle } from './whenIdle';
 const permit = lazyPage(
   () => import('../screens/permit/VersenyengedelyPage').then((m) => m.VersenyengedelyPage),
   'picture',
+  MONTSERRAT,
 );
 const clubs = lazyPage(
   () => import('../screens/clubs/TagklubbokPage').then((m) => m.TagklubbokPage),
   'black',
+  MONTSERRAT,
 );
 const calculator = lazyPage(
   () => import('../screens/calculator/CalculatorPage').then((m) => m.CalculatorPage),
   'picture',
+  MONTSERRAT,
 );
 const contact = lazyPage(
   () => import('../screens/info/ElerhetosegPage').then((m) => m.ElerhetosegPage),
   'picture',
+  ALL_TEXT_FONTS,
 );
 const doorCheck = lazyPage(
   () => import('../screens/doorCheck/EllenorzesPage').then((m) => m.EllenorzesPage),
   'picture',
+  MONTSERRAT,
 );
 const about = lazyPage(
   () => import('../screens/info/RolunkPage').then((m) => m.RolunkPage),
   'picture',
+  ALL_TEXT_FONTS,
 );
 
-// The inbox (drawn in the text fonts) and the push banner are not needed for the first cards
-// either.
+// The inbox (drawn in Montserrat) and the push banner are not needed for the first cards either.
 const inbox = lazyPart<InboxPageProps>(() =>
-  Promise.all([import('../screens/inbox/InboxPage'), appFontsReady()]).then(([m]) => m.InboxPage),
+  Promise.all([import('../screens/inbox/InboxPage'), appFontsReady(MONTSERRAT)]).then(
+    ([m]) => m.InboxPage,
+  ),
 );
 const banner = lazyPart<InAppBannerProps>(
   () => import('../components/InAppBanner').then((m) => m.InAppBanner),
@@ -97,6 +104,8 @@ export function prefetchPages(): void {
   // Once the frame showing the cards has been drawn.
   afterPaint(() => {
     preloadPermitScript();
-    void Promise.all([appFontsReady(), permit.prefetch().catch(() => {})]).then(prefetchOthers);
+    void Promise.all([appFontsReady(MONTSERRAT), permit.prefetch().catch(() => {})]).then(
+      prefetchOthers,
+    );
   });
 }

@@ -42,16 +42,20 @@ export type FirstRunTwin = {
   }) => Promise<void>;
 };
 
+/** A text font family by the name the pages use. */
+export type TextFont = 'Montserrat' | 'Montserrat-Bold' | 'Sansation' | 'Sansation-Bold';
+
 /** The font families by the names the pages use, each with its bundled file. */
 export type FontFilesTwin = {
-  fontFiles: Record<'Montserrat' | 'Montserrat-Bold' | 'Sansation' | 'Sansation-Bold', number>;
+  fontFiles: Record<TextFont, number>;
   otherScriptFontFiles: readonly OtherScriptFont[];
 };
 
 export type LoadFontsTwin = {
   /** Whether the first frame waits for the text fonts. */
   FONTS_BEFORE_FIRST_FRAME: boolean;
-  loadFonts: () => Promise<void>;
+  /** Loads the families named, each once; a later call names only families not asked for yet. */
+  loadFonts: (families: readonly TextFont[]) => Promise<void>;
 };
 
 /** Resolves when the notification permission may be asked for. */

@@ -89,13 +89,15 @@ const pages: { name: string; menuEntry: string; probe: string }[] = [
 for (const { name, menuEntry, probe } of pages) {
   test(`${name}: texts are drawn in the app's fonts, never in a fallback`, async () => {
     await openPage(menuEntry, probe);
-    const loaded = await session.page.evaluate(
-      (names) => names.filter((family) => document.fonts.check(`16px "${family}"`)),
-      families,
-    );
-    assert.deepEqual(loaded, families, 'every family is loaded');
     const measured = await measureTexts(families);
     assert.ok(measured.length > 0, 'the page has texts in the app fonts');
+    // A page waits for the families it draws in, not for the others.
+    const drawnIn = [...new Set(measured.map((item) => item.family))];
+    const loaded = await session.page.evaluate(
+      (names) => names.filter((family) => document.fonts.check(`16px "${family}"`)),
+      drawnIn,
+    );
+    assert.deepEqual(loaded, drawnIn, 'every family the page draws in is loaded');
     for (const item of measured) {
       const tolerance = 1 + item.withFont * 0.01;
       assert.ok(
