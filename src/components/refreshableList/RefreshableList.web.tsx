@@ -80,11 +80,14 @@ const Batch = memo(function Batch<T>({ data, from, to, renderItem, keyExtractor 
     const item = data[index];
     cells.push(<Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>);
   }
+  // Laid out once in full when drawn (the size is remembered from then on), skipped only after:
+  // coming back on screen it is then painted from the layout it kept, not styled and laid out
+  // afresh in the middle of a scroll.
+  const [isLaidOut, setLaidOut] = useState(false);
+  useEffect(() => afterPaint(() => setLaidOut(true)), []);
   if (from === 0) return <div style={BATCH_BOX}>{cells}</div>;
-  const guess = `auto ${(to - from) * ITEM_HEIGHT_GUESS}px`;
-  return (
-    <div style={{ ...BATCH_BOX, ...SKIPPED_OFF_SCREEN, containIntrinsicSize: guess }}>{cells}</div>
-  );
+  const size = { containIntrinsicSize: `auto ${(to - from) * ITEM_HEIGHT_GUESS}px` };
+  return <div style={{ ...BATCH_BOX, ...size, ...(isLaidOut && SKIPPED_OFF_SCREEN) }}>{cells}</div>;
 }) as <T>(props: BatchProps<T>) => ReactElement;
 
 /**
