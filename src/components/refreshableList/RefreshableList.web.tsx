@@ -243,15 +243,17 @@ export function RefreshableList<T>({
     const scroller = scrollerRef.current;
     const end = endRef.current;
     if (!scroller || !end || isComplete) return;
-    let idle: number | undefined;
-    const grow = () => setDrawn((shown) => shown + BATCH);
-    let cancelNear: (() => void) | undefined;
+    let cancelGrow: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grow = () => {
+      cancelGrow = afterPaint(() => setDrawn((shown) => shown + BATCH));
+    };
     // A batch drawn between the frames of a scroll holds the next frames up (the browser gives
     // its frames no turn between the slices of a transition either), so drawing ahead waits.
-    const isStill = () => performance.now() - scrolledAt.current >= STILL_MS;
-    const growWhenStill = () => {
-      if (isStill()) grow();
-      else idle = requestIdleCallback(growWhenStill);
+    const growOnceStill = () => {
+      const wait = scrolledAt.current + STILL_MS - performance.now();
+      if (wait > 0) timer = setTimeout(growOnceStill, wait);
+      else grow();
     };
     const ahead = new IntersectionObserver(
       (entries) => {
@@ -261,16 +263,16 @@ export function RefreshableList<T>({
         // The root's bounds take in the margin below.
         const screen = rootBounds.height / (1 + AHEAD_SCREENS);
         const below = boundingClientRect.top - (rootBounds.bottom - AHEAD_SCREENS * screen);
-        if (below < NEAR_SCREENS * screen || isStill()) cancelNear = afterPaint(grow);
-        else idle = requestIdleCallback(growWhenStill);
+        if (below < NEAR_SCREENS * screen) grow();
+        else growOnceStill();
       },
       { root: scroller, rootMargin: `0px 0px ${AHEAD_SCREENS * 100}% 0px` },
     );
     ahead.observe(end);
     return () => {
       ahead.disconnect();
-      if (idle !== undefined) cancelIdleCallback(idle);
-      cancelNear?.();
+      clearTimeout(timer);
+      cancelGrow?.();
     };
   }, [count, isComplete]);
 
