@@ -246,6 +246,7 @@ export function RefreshableList<T>({
     let cancelGrow: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const grow = () => {
+      if (cancelGrow) return;
       cancelGrow = afterPaint(() => setDrawn((shown) => shown + BATCH));
     };
     // A batch drawn between the frames of a scroll holds the next frames up (the browser gives
@@ -255,21 +256,22 @@ export function RefreshableList<T>({
       if (wait > 0) timer = setTimeout(growOnceStill, wait);
       else grow();
     };
-    const ahead = new IntersectionObserver(
-      (entries) => {
-        const { isIntersecting, boundingClientRect, rootBounds } = entries[entries.length - 1];
-        if (!isIntersecting || !rootBounds) return;
-        ahead.disconnect();
-        // The root's bounds take in the margin below.
-        const screen = rootBounds.height / (1 + AHEAD_SCREENS);
-        const below = boundingClientRect.top - (rootBounds.bottom - AHEAD_SCREENS * screen);
-        if (below < NEAR_SCREENS * screen) grow();
-        else growOnceStill();
-      },
-      { root: scroller, rootMargin: `0px 0px ${AHEAD_SCREENS * 100}% 0px` },
-    );
-    ahead.observe(end);
+    const whenWithin = (screens: number, then: () => void) => {
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries[entries.length - 1].isIntersecting) return;
+          observer.disconnect();
+          then();
+        },
+        { root: scroller, rootMargin: `0px 0px ${screens * 100}% 0px` },
+      );
+      observer.observe(end);
+      return observer;
+    };
+    const near = whenWithin(NEAR_SCREENS, grow);
+    const ahead = whenWithin(AHEAD_SCREENS, growOnceStill);
     return () => {
+      near.disconnect();
       ahead.disconnect();
       clearTimeout(timer);
       cancelGrow?.();
