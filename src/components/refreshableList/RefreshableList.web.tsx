@@ -1,7 +1,6 @@
 import {
   Fragment,
   memo,
-  startTransition,
   useEffect,
   useEffectEvent,
   useRef,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { afterPaint } from '../../state/afterPaint';
 import { colors } from '../../theme';
 import type { RefreshableListProps } from './types';
 
@@ -23,9 +23,14 @@ const DRAG_SLOP = 10;
 const BATCH = 10;
 /** An item's height until the browser has laid it out once; from then on it keeps the real one. */
 const ITEM_HEIGHT_GUESS = 110;
-/** Within this many screens below the view the next batch is drawn at once; further, at idle. */
+/**
+ * Within this many screens below the view the next batch is drawn even while the list scrolls;
+ * further ahead, only while it stands still.
+ */
 const NEAR_SCREENS = 2;
 const AHEAD_SCREENS = 10;
+/** The list has stopped scrolling once it has not moved for this long. */
+const STILL_MS = 200;
 
 // A view's defaults in react-native-web and its vertical scroll view's own.
 const SCROLLER: CSSProperties = {
@@ -75,18 +80,21 @@ const Batch = memo(function Batch<T>({ data, from, to, renderItem, keyExtractor 
     const item = data[index];
     cells.push(<Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>);
   }
+  // Laid out once in full when drawn (the size is remembered from then on), skipped only after:
+  // coming back on screen it is then painted from the layout it kept, not styled and laid out
+  // afresh in the middle of a scroll.
+  const [isLaidOut, setLaidOut] = useState(false);
+  useEffect(() => afterPaint(() => setLaidOut(true)), []);
   if (from === 0) return <div style={BATCH_BOX}>{cells}</div>;
-  const guess = `auto ${(to - from) * ITEM_HEIGHT_GUESS}px`;
-  return (
-    <div style={{ ...BATCH_BOX, ...SKIPPED_OFF_SCREEN, containIntrinsicSize: guess }}>{cells}</div>
-  );
+  const size = { containIntrinsicSize: `auto ${(to - from) * ITEM_HEIGHT_GUESS}px` };
+  return <div style={{ ...BATCH_BOX, ...size, ...(isLaidOut && SKIPPED_OFF_SCREEN) }}>{cells}</div>;
 }) as <T>(props: BatchProps<T>) => ReactElement;
 
 /**
  * The web's list: a plain scrolling element holding every item drawn so far, in batches that the
  * browser skips while they are off screen (content-visibility), so that nothing is measured by
- * script while it scrolls. More batches are drawn, in transitions that yield to the frames, as
- * the end of the drawn ones comes near.
+ * script while it scrolls. More batches are drawn, one after each painted frame, as the end of
+ * the drawn ones comes near; while the list scrolls, only when it is close.
  *
  * Browsers have no pull-to-refresh of their own for a scrolling element. A downward drag that
  * starts with the list at its top pulls the indicator down: fingers through touch events (the
@@ -215,32 +223,58 @@ export function RefreshableList<T>({
     };
   }, []);
 
-  // Looked at afresh after every batch: the end may still be near once the batch is in. Within
-  // two screens of the end the next batch is drawn at once; up to ten screens ahead, when the
-  // browser is idle, so that a quick scroll finds most of them drawn already.
+  // When the list last moved; a passive listener, which never holds the scroll up.
+  const scrolledAt = useRef(-Infinity);
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const onScroll = (event: Event) => {
+      scrolledAt.current = event.timeStamp;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, []);
+
+  // Looked at afresh after every batch: the end may still be near once the batch is in. Up to ten
+  // screens ahead batches are drawn, one a frame, while the list stands still, so that a quick
+  // scroll finds them drawn already; while it scrolls, only once the end is within two screens.
   const isComplete = count >= data.length;
   useEffect(() => {
     const scroller = scrollerRef.current;
     const end = endRef.current;
     if (!scroller || !end || isComplete) return;
-    let idle: number | undefined;
-    const grow = () => startTransition(() => setDrawn((shown) => shown + BATCH));
-    const ahead = new IntersectionObserver(
-      (entries) => {
-        const { isIntersecting, boundingClientRect, rootBounds } = entries[entries.length - 1];
-        if (!isIntersecting || !rootBounds) return;
-        ahead.disconnect();
-        const isNear =
-          boundingClientRect.top - rootBounds.bottom < NEAR_SCREENS * rootBounds.height;
-        if (isNear) grow();
-        else idle = requestIdleCallback(grow);
-      },
-      { root: scroller, rootMargin: `0px 0px ${AHEAD_SCREENS * 100}% 0px` },
-    );
-    ahead.observe(end);
+    let cancelGrow: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grow = () => {
+      if (cancelGrow) return;
+      cancelGrow = afterPaint(() => setDrawn((shown) => shown + BATCH));
+    };
+    // A batch drawn between the frames of a scroll holds the next frames up (the browser gives
+    // its frames no turn between the slices of a transition either), so drawing ahead waits.
+    const growOnceStill = () => {
+      const wait = scrolledAt.current + STILL_MS - performance.now();
+      if (wait > 0) timer = setTimeout(growOnceStill, wait);
+      else grow();
+    };
+    const whenWithin = (screens: number, then: () => void) => {
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries[entries.length - 1].isIntersecting) return;
+          observer.disconnect();
+          then();
+        },
+        { root: scroller, rootMargin: `0px 0px ${screens * 100}% 0px` },
+      );
+      observer.observe(end);
+      return observer;
+    };
+    const near = whenWithin(NEAR_SCREENS, grow);
+    const ahead = whenWithin(AHEAD_SCREENS, growOnceStill);
     return () => {
+      near.disconnect();
       ahead.disconnect();
-      if (idle !== undefined) cancelIdleCallback(idle);
+      clearTimeout(timer);
+      cancelGrow?.();
     };
   }, [count, isComplete]);
 
