@@ -311,9 +311,12 @@ describe('alive on screen', () => {
     const { page } = session;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     try {
-      // The page hears of the change at a frame of its own: sampled again until it has.
+      // The page hears of the change at a frame of its own, and the band stops then, within a
+      // sample or across one: sampled again until it has stopped.
       let moves = await bandMoves(page);
-      for (let tries = 0; moves?.animated && tries < 10; tries++) moves = await bandMoves(page);
+      for (let tries = 0; (moves?.animated || moves?.moved) && tries < 10; tries++) {
+        moves = await bandMoves(page);
+      }
       assert.deepEqual(moves, { moved: false, animated: false });
       const clock = page.getByText(/^\d{4}\.\d{2}\.\d{2}\. \d{2}:\d{2}:\d{2}$/);
       const first = await clock.textContent();
