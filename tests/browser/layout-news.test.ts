@@ -160,6 +160,44 @@ describe('with a mouse', () => {
     }
   });
 
+  test('a long feed scrolled quickly to its end on a landscape phone shows every card in order', async () => {
+    const { page } = session;
+    const headlines = Array.from({ length: 150 }, (_, index) => `Hír ${index + 1}.`);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.route('**/app/rss.php', (route) =>
+      route.fulfill({
+        contentType: 'application/rss+xml',
+        body: feedOf(headlines.map((headline) => ({ title: headline }))),
+      }),
+    );
+    try {
+      await session.open();
+      const box = (await page.getByRole('link', { name: /^Hír 1\./ }).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Wheel turns one after another, without waiting for the list to stand still.
+      const atEnd = () =>
+        page.evaluate(() => {
+          const cards = document.querySelectorAll('[role="link"]');
+          const last = cards[cards.length - 1];
+          return (
+            last?.textContent?.startsWith('Hír 150.') === true &&
+            last.getBoundingClientRect().bottom <= window.innerHeight
+          );
+        });
+      for (let turn = 0; turn < 200 && !(await atEnd()); turn++) {
+        await page.mouse.wheel(0, 1500);
+      }
+      assert.ok(await atEnd(), 'the last card is on screen');
+      const shown = await page
+        .getByRole('link')
+        .evaluateAll((cards) => cards.map((card) => card.textContent?.split('.')[0] + '.'));
+      assert.deepEqual(shown, headlines);
+    } finally {
+      await page.unroute('**/app/rss.php');
+      await page.setViewportSize({ width: 412, height: 860 });
+    }
+  });
+
   test('the title "Hírek" is never drawn: the load starts before the first paint', async () => {
     const { page, context } = session;
     // Given as text: the test runner's compiler would add helpers to a function that the page

@@ -29,6 +29,8 @@ const ITEM_HEIGHT_GUESS = 110;
  */
 const NEAR_SCREENS = 2;
 const AHEAD_SCREENS = 10;
+/** A landscape phone's two screens are short for a fling; near is never less than this. */
+const NEAR_MIN_PX = 1200;
 /** The list has stopped scrolling once it has not moved for this long. */
 const STILL_MS = 200;
 
@@ -256,20 +258,21 @@ export function RefreshableList<T>({
       if (wait > 0) timer = setTimeout(growOnceStill, wait);
       else grow();
     };
-    const whenWithin = (screens: number, then: () => void) => {
+    const whenWithin = (margin: number, then: () => void) => {
       const observer = new IntersectionObserver(
         (entries) => {
           if (!entries[entries.length - 1].isIntersecting) return;
           observer.disconnect();
           then();
         },
-        { root: scroller, rootMargin: `0px 0px ${screens * 100}% 0px` },
+        { root: scroller, rootMargin: `0px 0px ${margin}px 0px` },
       );
       observer.observe(end);
       return observer;
     };
-    const near = whenWithin(NEAR_SCREENS, grow);
-    const ahead = whenWithin(AHEAD_SCREENS, growOnceStill);
+    const screen = scroller.clientHeight;
+    const near = whenWithin(Math.max(NEAR_SCREENS * screen, NEAR_MIN_PX), grow);
+    const ahead = whenWithin(AHEAD_SCREENS * screen, growOnceStill);
     return () => {
       near.disconnect();
       ahead.disconnect();
