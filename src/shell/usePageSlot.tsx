@@ -1,6 +1,8 @@
-import { Activity, Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Activity, Fragment, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { MenuEntry, PageKind, PageObject } from './DrawerController';
+import { useLaidOutWhileHidden } from './useLaidOutWhileHidden';
 
 export type PageSlotOptions = {
   /** The page in front. */
@@ -33,6 +35,10 @@ export function usePageSlot({ page, items, aheadKind, wrapPage }: PageSlotOption
   }
   // Made once for each drawing ahead: showing it is then only a change of its mode.
   const slotElement = useMemo(() => slotPage && wrapPage(slotPage), [slotPage, wrapPage]);
+  // Over the page in front, in the same box, so that it is laid out as it will be shown.
+  const slotBox = useRef<View>(null);
+  const slotKey = slotPage && `${slotPage.kind}:${showings.ended}`;
+  useLaidOutWhileHidden(slotBox, slotKey, !isSlotInFront);
   return useMemo(
     () => (
       <>
@@ -41,15 +47,14 @@ export function usePageSlot({ page, items, aheadKind, wrapPage }: PageSlotOption
           <Fragment key={page.kind}>{wrapPage(page)}</Fragment>
         )}
         {slotElement && (
-          <Activity
-            key={`${slotPage?.kind}:${showings.ended}`}
-            mode={isSlotInFront ? 'visible' : 'hidden'}
-          >
-            {slotElement}
-          </Activity>
+          <View ref={slotBox} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <Activity key={slotKey} mode={isSlotInFront ? 'visible' : 'hidden'}>
+              {slotElement}
+            </Activity>
+          </View>
         )}
       </>
     ),
-    [page, isSlotInFront, slotElement, slotPage, showings.ended, wrapPage],
+    [page, isSlotInFront, slotElement, slotKey, wrapPage],
   );
 }

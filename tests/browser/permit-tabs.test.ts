@@ -1,5 +1,6 @@
 // Two tabs of the app share the browser's storage: a slow refresh in one never undoes the reset
-// and the scan that the other made meanwhile.
+// and the scan that the other made meanwhile. The permit page drawn ahead, hidden over the news
+// page, is never seen, tapped or focused there.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -99,7 +100,7 @@ test('a card drawn ahead, hidden, that another tab drops meanwhile is never show
     window.oldCardSeen = false;
     const look = () => {
       const names = [...document.querySelectorAll('[dir="auto"]')];
-      if (names.some((el) => el.textContent === 'Kovács Anna' && el.checkVisibility())) {
+      if (names.some((el) => el.textContent === 'Kovács Anna' && el.checkVisibility({ visibilityProperty: true }))) {
         window.oldCardSeen = true;
       }
       requestAnimationFrame(look);
@@ -110,4 +111,36 @@ test('a card drawn ahead, hidden, that another tab drops meanwhile is never show
   await first.getByRole('button', { name: SCAN_BUTTON, exact: true }).waitFor();
   assert.equal(await first.evaluate('window.oldCardSeen'), false);
   await first.close();
+});
+
+test('a card drawn ahead over the news page takes no tap, no focus and no heading there', async () => {
+  const page = await session.context.newPage();
+  await page.goto(session.url);
+  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  await storeCard(page, 'TSZ-0001-KOVACS-ANNA', wholeCopy({ sp_name: 'Kovács Anna' }));
+  await page.reload();
+  const ownQr = page.locator('[aria-label="Saját QR-kód megjelenítése"]');
+  await ownQr.waitFor({ state: 'attached' });
+
+  assert.equal(await page.getByRole('heading', { name: 'Kovács Anna' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Saját QR-kód megjelenítése' }).count(), 0);
+  // Where its button lies, a tap reaches the news page in front.
+  const reached = await ownQr.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const main = hit?.closest('[role="main"]');
+    return main ? main.checkVisibility({ visibilityProperty: true }) : false;
+  });
+  assert.ok(reached, 'a tap there reaches the page in front');
+  for (let press = 0; press < 25; press++) {
+    await page.keyboard.press('Tab');
+    const focusSeen = await page.evaluate(() => {
+      const active = document.activeElement;
+      return (
+        !active || active === document.body || active.checkVisibility({ visibilityProperty: true })
+      );
+    });
+    assert.ok(focusSeen, `Tab ${press + 1} keeps the focus on what is seen`);
+  }
+  await page.close();
 });
