@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 
 import type { InAppBannerProps } from '../components/InAppBanner';
 import type { ScannerHostProps } from '../components/ScannerHost';
@@ -58,6 +59,18 @@ export type LoadFontsTwin = {
   loadFonts: (families: readonly TextFont[]) => Promise<void>;
 };
 
+/**
+ * Keeps the page in a hidden slot laid out while it is hidden, so that showing it costs no
+ * layout; the slot's key changes with each fresh page drawn ahead.
+ */
+export type LaidOutWhileHiddenTwin = {
+  useLaidOutWhileHidden: (
+    box: RefObject<View | null>,
+    slotKey: string | undefined,
+    isHidden: boolean,
+  ) => void;
+};
+
 /** Resolves when the notification permission may be asked for. */
 export type PermissionMomentTwin = { permissionMoment: () => Promise<void> };
 
@@ -68,6 +81,11 @@ export type TwinsChecked = [
   TwinCheck<ScannerSlotTwin, typeof import('./ScannerSlot'), typeof import('./ScannerSlot.web')>,
   TwinCheck<FirstRunTwin, typeof import('./firstRun'), typeof import('./firstRun.web')>,
   TwinCheck<FontFilesTwin, typeof import('./fontFiles'), typeof import('./fontFiles.web')>,
+  TwinCheck<
+    LaidOutWhileHiddenTwin,
+    typeof import('./useLaidOutWhileHidden'),
+    typeof import('./useLaidOutWhileHidden.web')
+  >,
   TwinCheck<LoadFontsTwin, typeof import('./loadFonts'), typeof import('./loadFonts.web')>,
   TwinCheck<PagesTwin, typeof import('./pages'), typeof import('./pages.web')>,
   TwinCheck<
