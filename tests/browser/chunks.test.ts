@@ -133,6 +133,8 @@ test('the menu icons are inline SVG, hidden from screen readers beside their lab
   await page.getByRole('button', { name: 'Menü' }).click();
   for (const [label] of PAGES) {
     const entry = page.getByRole('button', { name: label, exact: true });
+    // Under load the menu may still be drawing its entries when the click returns.
+    await entry.waitFor();
     assert.equal(await entry.locator('svg[aria-hidden="true"] path').count(), 1, label);
   }
   await page.getByRole('button', { name: 'Menü bezárása' }).click();

@@ -41,14 +41,14 @@ async function textFaults(page: Page): Promise<Fault[]> {
     const faults: string[] = [];
     const root = document.documentElement;
     if (root.scrollWidth > window.innerWidth) faults.push(`page ${root.scrollWidth} px wide`);
-    // Elements that hold text of their own, on screen.
+    // Elements that hold text of their own, seen (a page drawn ahead is laid out, invisible).
     const texts = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
       (element) =>
         element.closest('[aria-hidden="true"], [inert]') === null &&
         Array.from(element.childNodes).some(
           (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
         ) &&
-        element.getClientRects().length > 0,
+        element.checkVisibility({ visibilityProperty: true }),
     );
     for (const element of texts) {
       const label = element.textContent?.trim().slice(0, 40);
