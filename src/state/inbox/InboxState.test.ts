@@ -264,6 +264,26 @@ describe('InboxState with others writing the same store', () => {
     expect(await keptTitles(store)).toEqual(['Új']);
   });
 
+  it('a message written back beside a newer clear-all, by a tab that read the store stale, is not kept', async () => {
+    const store = new MemoryStore();
+    // The other tab cleared at 2,000; a tab that still read the older list wrote it back.
+    await store.setMany([
+      ['inbox_torolve', 2_000],
+      [
+        'inbox',
+        [
+          { id: 'b', title: 'Új', receivedAt: 2_500, data: {}, isRead: false },
+          { id: 'a', title: 'Régi', receivedAt: 1_500, data: {}, isRead: true },
+        ],
+      ],
+    ]);
+    const inbox = await tab(store, { now: 3_000 });
+    expect(inbox.entries.map((entry) => entry.title)).toEqual(['Új']);
+    inbox.add({ messageId: 'c', notification: { title: 'Legújabb' }, data: {} });
+    await inbox.settled();
+    expect(await keptTitles(store)).toEqual(['Legújabb', 'Új']);
+  });
+
   it('keeps what the background handler stored while the interface was running', async () => {
     const store = new MemoryStore();
     const clock = { now: 1_000 };
