@@ -25,16 +25,19 @@ export function clearedAfter(clearedAt: number, changes: readonly InboxChange[])
 
 /**
  * The list after the changes, newest first (of two at the same moment, the one that came later),
- * one entry per message id, at most the limit; nothing received until the last clear-all.
+ * one entry per message id, at most the limit; nothing received until the last clear-all, added
+ * or already in the list: a browser tab may read another tab's storage as it was a moment
+ * before, lock or not, and write a cleared message back beside the newer clear-all.
  */
 export function applyChanges(
   entries: readonly InboxEntry[],
   changes: readonly InboxChange[],
   clearedAt = 0,
 ): InboxEntry[] {
-  if (changes.length === 0) return entries.slice(0, INBOX_LIMIT);
   const cleared = clearedAfter(clearedAt, changes);
-  const byId = new Map(entries.map((entry) => [entry.id, entry]));
+  const standing = entries.filter((entry) => entry.receivedAt > cleared);
+  if (changes.length === 0) return standing.slice(0, INBOX_LIMIT);
+  const byId = new Map(standing.map((entry) => [entry.id, entry]));
   const added: string[] = [];
   for (const change of changes) {
     if (change.kind === 'add') {

@@ -9,15 +9,10 @@ import { withInboxLock } from './inboxLock';
 /** The kept list, and the moment of the last clear-all. */
 export type KeptInbox = { entries: InboxEntry[]; clearedAt: number };
 
-/**
- * What the store holds now, without what the last clear-all removed; read inside the inbox lock
- * by the caller. A browser tab may still read another tab's storage as it was a moment before,
- * lock or not, and write a message back beside a newer clear-all: it is not kept on reading.
- */
+/** What the store holds now; read inside the inbox lock by the caller. */
 export async function readKeptInbox(store: PreferencesStore): Promise<KeptInbox> {
-  const [entries, kept] = await Promise.all([store.get('inbox'), store.get('inbox_torolve')]);
-  const clearedAt = kept ?? 0;
-  return { entries: (entries ?? []).filter((entry) => entry.receivedAt > clearedAt), clearedAt };
+  const [entries, clearedAt] = await Promise.all([store.get('inbox'), store.get('inbox_torolve')]);
+  return { entries: entries ?? [], clearedAt: clearedAt ?? 0 };
 }
 
 /**
