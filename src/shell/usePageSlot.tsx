@@ -15,7 +15,7 @@ export type PageSlotOptions = {
 };
 
 /**
- * The page in front and, beside it, hidden, a page drawn ahead of its choosing, so that choosing
+ * The page in front and, over it, hidden, a page drawn ahead of its choosing, so that choosing
  * it only shows it. Each showing of that page ends with a fresh one drawn for the next, as a page
  * of another kind starts afresh; the same kind keeps its state. The element stays the same while
  * the page does, so that opening the menu does not draw it again.
