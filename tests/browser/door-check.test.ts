@@ -7,7 +7,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { findAthlete } from '../../server/data/athletes';
 import { VIEWPORTS, keepScreenshot, seriousAxeFindings, sizeName, untilStill } from './a11yTools';
-import type { AppSession } from './harness';
+import { seenText, type AppSession } from './harness';
 import {
   PERMIT_PATH,
   cameraSession,
@@ -50,9 +50,6 @@ async function doorSession(identity: string, video: string): Promise<AppSession>
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// A text on screen: the permit page, drawn ahead and hidden, may hold the same names and verdicts.
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The permit requests the page sends, as they were sent. */
 function permitRequests(page: Page): Request[] {
@@ -101,15 +98,15 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
     const { page } = session;
     await openMenuPage(page, 'ELLENŐRZÉS');
     await page.getByRole('heading', { name: 'Versenyző ellenőrzése', exact: true }).waitFor();
-    await shown(page, 'Olvassa be a versenyző saját QR-kódját!').waitFor();
-    await shown(page, 'Mai ellenőrzések: 0').waitFor();
+    await seenText(page, 'Olvassa be a versenyző saját QR-kódját!').waitFor();
+    await seenText(page, 'Mai ellenőrzések: 0').waitFor();
     assert.equal(requests.length, 0);
   });
 
   test("a scan shows the server's verdict and whom it is about, sent with no push token", async () => {
     const { page } = session;
     await button(page, CHECK_BUTTON).click();
-    await shown(page, 'ÉRVÉNYES VERSENYENGEDÉLY').waitFor();
+    await seenText(page, 'ÉRVÉNYES VERSENYENGEDÉLY').waitFor();
     for (const detail of [
       anna.sp_name,
       anna.sp_sportag,
@@ -119,7 +116,7 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
       anna.sp_veresnyengedely_ervenyes,
       anna.sp_sportorvosi_ervenyes,
     ])
-      await shown(page, detail).waitFor();
+      await seenText(page, detail).waitFor();
     await page.getByText(LIVE_LINE).waitFor();
     assert.equal(await page.getByText(/^Ma már ellenőrizve/).count(), 0);
     assert.equal(requests.length, 1);
@@ -156,7 +153,7 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
     await page.getByText('Irányítsa a kamerát a QR-kódra').waitFor({ timeout: 1000 });
     const flag = page.getByText(/^Ma már ellenőrizve: \d{2}:\d{2}$/);
     await flag.waitFor();
-    await shown(page, 'ÉRVÉNYES VERSENYENGEDÉLY').waitFor();
+    await seenText(page, 'ÉRVÉNYES VERSENYENGEDÉLY').waitFor();
     const colour = await flag.evaluate(
       (node) => getComputedStyle(node.parentElement!).backgroundColor,
     );
@@ -186,9 +183,9 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
     const { page } = session;
     await session.open();
     await openMenuPage(page, 'ELLENŐRZÉS');
-    await shown(page, 'Mai ellenőrzések: 2').waitFor();
-    assert.equal(await shown(page, anna.sp_name).count(), 2);
-    assert.equal(await shown(page, 'ÉRVÉNYES VERSENYENGEDÉLY').count(), 2);
+    await seenText(page, 'Mai ellenőrzések: 2').waitFor();
+    assert.equal(await seenText(page, anna.sp_name).count(), 2);
+    assert.equal(await seenText(page, 'ÉRVÉNYES VERSENYENGEDÉLY').count(), 2);
   });
 
   test('a server that cannot be reached or answers wrongly gives no verdict at all', async () => {
@@ -202,17 +199,17 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
       await (
         (await button(page, NEXT).count()) ? button(page, NEXT) : button(page, CHECK_BUTTON)
       ).click();
-      await shown(page, text).waitFor();
+      await seenText(page, text).waitFor();
       assert.deepEqual(await verdictsShown(page), [], `${fault}: no verdict`);
       await untilStill(page, button(page, NEXT));
       await keepScreenshot(page, `door-check-${fault.replace(':', '-')}`);
-      assert.equal(await shown(page, anna.sp_name).count(), 0);
+      assert.equal(await seenText(page, anna.sp_name).count(), 0);
     }
     await session.setFaults('');
     await session.context.setOffline(true);
     try {
       await button(page, NEXT).click();
-      await shown(page, UNREACHABLE).waitFor();
+      await seenText(page, UNREACHABLE).waitFor();
       assert.deepEqual(await verdictsShown(page), []);
     } finally {
       await session.context.setOffline(false);
@@ -223,19 +220,19 @@ describe('an athlete with a valid permit, checked twice at the door', () => {
     const { page } = session;
     await session.open();
     await openMenuPage(page, 'ELLENŐRZÉS');
-    await shown(page, 'Mai ellenőrzések: 2').waitFor();
+    await seenText(page, 'Mai ellenőrzések: 2').waitFor();
     for (const [answer, count] of [
       ['Mégsem', 2],
       ['Igen', 0],
     ] as const) {
       await button(page, 'Napló törlése').click();
-      await shown(page, 'Biztosan törli az ellenőrzések naplóját?').waitFor();
+      await seenText(page, 'Biztosan törli az ellenőrzések naplóját?').waitFor();
       await button(page, answer).click();
-      await shown(page, `Mai ellenőrzések: ${count}`).waitFor();
+      await seenText(page, `Mai ellenőrzések: ${count}`).waitFor();
     }
     await session.open();
     await openMenuPage(page, 'ELLENŐRZÉS');
-    await shown(page, 'Mai ellenőrzések: 0').waitFor();
+    await seenText(page, 'Mai ellenőrzések: 0').waitFor();
   });
 });
 
@@ -251,8 +248,8 @@ describe('each kind of athlete gets the permit card verdict', () => {
       try {
         const { page } = session;
         await button(page, CHECK_BUTTON).click();
-        await shown(page, athlete(identity).sp_name).waitFor();
-        await shown(page, verdicts[0]).waitFor();
+        await seenText(page, athlete(identity).sp_name).waitFor();
+        await seenText(page, verdicts[0]).waitFor();
         assert.deepEqual((await verdictsShown(page)).sort(), [...verdicts].sort());
         assert.equal(await page.getByRole('img', { name: athlete(identity).sp_name }).count(), 1);
       } finally {
@@ -266,8 +263,8 @@ describe('each kind of athlete gets the permit card verdict', () => {
     try {
       const { page } = session;
       await button(page, CHECK_BUTTON).click();
-      await shown(page, 'ISMERETLEN AZONOSÍTÓ').waitFor();
-      await shown(page, 'A szerver nem ismeri ezt az azonosítót.').waitFor();
+      await seenText(page, 'ISMERETLEN AZONOSÍTÓ').waitFor();
+      await seenText(page, 'A szerver nem ismeri ezt az azonosítót.').waitFor();
       const strip = await page
         .getByText('ISMERETLEN AZONOSÍTÓ', { exact: true })
         .evaluate((node) => getComputedStyle(node.parentElement!).backgroundColor);

@@ -109,6 +109,13 @@ export async function startSession(options: SessionOptions = {}): Promise<AppSes
   };
 }
 
+/**
+ * A text as the user sees it: the permit page, drawn ahead and hidden, may hold the same names,
+ * verdicts and titles.
+ */
+export const seenText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
 /** Opens the side menu and chooses an entry by its shown label. */
 export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).click();

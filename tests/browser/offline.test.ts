@@ -7,7 +7,14 @@ import { after, before, test } from 'node:test';
 import { makeQrVideo } from '../../scripts/make-qr-video';
 import { precompress } from '../../scripts/precompress.mjs';
 import { writeServiceWorker } from '../../scripts/service-worker.mjs';
-import { chooseMenuEntry, DIST, startSession, type AppSession, MENU_LABELS } from './harness';
+import {
+  chooseMenuEntry,
+  DIST,
+  seenText,
+  startSession,
+  type AppSession,
+  MENU_LABELS,
+} from './harness';
 
 const ATHLETE = 'Kovács Anna';
 
@@ -38,9 +45,7 @@ before(async () => {
 after(() => session.close());
 
 const heading = (name: string) => session.page.getByRole('heading', { name, exact: true });
-// What is on screen: a page drawn ahead holds some of the same texts, hidden.
-const text = (value: string) =>
-  session.page.getByText(value, { exact: true }).filter({ visible: true });
+const text = (value: string) => seenText(session.page, value);
 
 function untilControlled(): Promise<unknown> {
   return session.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
