@@ -83,10 +83,11 @@ test('after one online visit the app opens offline with its shell, menu and page
   const { page, context } = session;
   await session.open();
   await heading('Zelmora hírek').waitFor();
+  // The worker keeps only the photos it fetches itself: the scan comes once it controls the page.
+  await untilControlled();
   await chooseMenuEntry(page, 'VERSENYENGEDÉLY');
   await page.getByRole('button', { name: 'QR-KÓD BEOLVASÁSA', exact: true }).click();
   await text(ATHLETE).waitFor();
-  await untilControlled();
 
   await context.setOffline(true);
   try {
