@@ -56,10 +56,16 @@ export function openPermitPage(page: Page, restingX?: number): Promise<void> {
 export async function openMenuPage(page: Page, label: string, restingX?: number): Promise<void> {
   const x = restingX ?? (await menuButtonX(page));
   await chooseMenuEntry(page, label);
-  const button = await page.getByRole('button', { name: 'Menü' }).elementHandle();
+  // Looked up afresh each frame: a page still being fetched shows a stand-in first, whose
+  // button the page then replaces.
   await page.waitForFunction(
-    ([element, rest]) => !!element && Math.round(element.getBoundingClientRect().x) === rest,
-    [button, x] as const,
+    (rest) => {
+      const shown = Array.from(
+        document.querySelectorAll('[role="button"][aria-label="Menü"]'),
+      ).find((button) => button.checkVisibility({ visibilityProperty: true }));
+      return !!shown && Math.round(shown.getBoundingClientRect().x) === rest;
+    },
+    x,
     { polling: 'raf' },
   );
 }
